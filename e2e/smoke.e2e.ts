@@ -1,0 +1,41 @@
+import type { Browser } from 'playwright-core'
+
+import { launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { serveDist } from './support/staticServer'
+
+let browser: Browser
+let server: Awaited<ReturnType<typeof serveDist>>
+
+beforeAll(async () => {
+  server = await serveDist()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+test('the exported app boots, lifts the persistence gate and keeps a persisted value', async () => {
+  const { page, errors } = await newTabletPage(browser)
+  await page.goto(server.url)
+  await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
+  await screenshot(page, 'smoke-first-screen')
+
+  // Restored slices are written back after the gate lifts: a value stored before a reload must
+  // come back out of the restore unchanged.
+  await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}')
+    const setting = JSON.parse(record.appSetting ?? '{}')
+    record.appSetting = JSON.stringify({ ...setting, mode: 'RESTAURANT_TABLE' })
+    localStorage.setItem('persist:root', JSON.stringify(record))
+  })
+  await page.reload()
+  await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
+  await page.waitForTimeout(300)
+  const mode = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').appSetting).mode,
+  )
+  expect(mode).toBe('RESTAURANT_TABLE')
+  expect(errors).toEqual([])
+})

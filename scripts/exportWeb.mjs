@@ -1,0 +1,13 @@
+// The web export that the sandbox serves: the backend is the page's own origin.
+import { spawnSync } from 'node:child_process'
+
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? 'same-origin',
+  },
+})
+process.exit(r.status ?? 1)

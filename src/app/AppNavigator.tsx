@@ -1,0 +1,44 @@
+// The top of the navigation: the root stack of the app's phases and, beside it, the invisible
+// components that must run in every phase and be able to navigate.
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native'
+import { createStackNavigator } from '@react-navigation/stack'
+import React from 'react'
+
+import { FirebaseTableListeners } from '#/orders/FirebaseTableListeners'
+import { TableSessionListeners } from '#/orders/TableSessionListeners'
+import { TabMain as GuestTabMain } from '#/screens/guest/TabMain'
+import { MainLoadingScreen } from '#/screens/sign-in/MainLoadingScreen'
+import { SignIn } from '#/screens/sign-in/SignIn'
+import { TabMain as StaffTabMain } from '#/screens/staff/TabMain'
+
+import { AbortControllerListener } from './AbortControllerListener'
+import { AppSessionListener } from './AppSessionListener'
+import { rootNavigationRef } from './navigation'
+import { RouteName } from './routeNames'
+
+const Stack = createStackNavigator()
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+}
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={rootNavigationRef} theme={theme}>
+      <Stack.Navigator
+        initialRouteName={RouteName.SIGN_IN_SCREEN}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={SignIn} />
+        <Stack.Screen name={RouteName.MAIN_LOADING_SCREEN} component={MainLoadingScreen} />
+        <Stack.Screen name={RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET} component={StaffTabMain} />
+        <Stack.Screen name={RouteName.MAIN_NAVIGATOR_QORVA} component={GuestTabMain} />
+      </Stack.Navigator>
+      <AppSessionListener />
+      <FirebaseTableListeners />
+      <TableSessionListeners />
+      <AbortControllerListener />
+    </NavigationContainer>
+  )
+}

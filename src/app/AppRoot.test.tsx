@@ -1,0 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { render, screen, waitFor } from '@testing-library/react-native'
+import React from 'react'
+import { View } from 'react-native'
+
+import { makeStore, persistor, store } from '#/store/store'
+
+import { AppRoot, StoreGate } from './AppRoot'
+
+describe('AppRoot', () => {
+  test('the gate draws nothing until the persisted slices are restored', async () => {
+    let release!: () => void
+    const gate = new Promise<void>(r => (release = r))
+    ;(AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => {
+      await gate
+      return null
+    })
+    const fresh = makeStore()
+    render(
+      <StoreGate store={fresh.store} persistor={fresh.persistor}>
+        <View testID="content" />
+      </StoreGate>,
+    )
+    expect(screen.toJSON()).toBeNull()
+    release()
+    await waitFor(() => expect(screen.getByTestId('content')).toBeTruthy())
+  })
+
+  test('a normal start shows the sign-in route', async () => {
+    render(<AppRoot />)
+    await waitFor(() => expect(screen.getByTestId('screen-SIGN_IN_SCREEN')).toBeTruthy())
+  })
+
+  test('a headless start draws nothing while the store is still made and restored', async () => {
+    render(<AppRoot isHeadless />)
+    expect(screen.toJSON()).toBeNull()
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true))
+    expect(store.getState().appSetting.mode).toBe('QORVA')
+  })
+})

@@ -1,0 +1,36 @@
+// The root component: the store provider and the persistence gate; nothing in a headless start.
+import React, { type ReactNode } from 'react'
+import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { Provider } from 'react-redux'
+import type { Persistor } from 'redux-persist'
+import { PersistGate } from 'redux-persist/integration/react'
+
+import { type AppStore, persistor, store } from '#/store/store'
+
+import { MyApp } from './MyApp'
+
+export interface LaunchProps {
+  isHeadless?: boolean
+}
+
+/** Provides the store and draws nothing until its persisted slices are restored. */
+export function StoreGate(props: { store: AppStore; persistor: Persistor; children: ReactNode }) {
+  return (
+    <Provider store={props.store}>
+      <PersistGate loading={null} persistor={props.persistor}>
+        {props.children}
+      </PersistGate>
+    </Provider>
+  )
+}
+
+export function AppRoot({ isHeadless }: LaunchProps) {
+  if (isHeadless) return null
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <StoreGate store={store} persistor={persistor}>
+        <MyApp />
+      </StoreGate>
+    </GestureHandlerRootView>
+  )
+}

@@ -1,0 +1,4 @@
+// Handles the sign-out and mode events beside the root stack.
+export function AppSessionListener() {
+  return null
+}

@@ -1,0 +1,4 @@
+// The no-internet bar.
+export function NetworkStatusBar() {
+  return null
+}

@@ -1,0 +1,4 @@
+// The three database listeners, started and stopped by app events.
+export function FirebaseTableListeners() {
+  return null
+}

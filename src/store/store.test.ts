@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { appConsoleLog, resetReduxStore, rootReducer } from './rootReducer'
+import { makeStore } from './store'
+
+type Stored = Record<string, unknown>
+
+async function restoreFrom(stored: Stored | string | null) {
+  await AsyncStorage.clear()
+  if (stored !== null) {
+    const text =
+      typeof stored === 'string'
+        ? stored
+        : JSON.stringify(
+            Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+          )
+    await AsyncStorage.setItem('persist:root', text)
+  }
+  const { store, persistor } = makeStore()
+  await new Promise<void>(resolve => {
+    if (persistor.getState().bootstrapped) resolve()
+    const unsub = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsub()
+        resolve()
+      }
+    })
+  })
+  return store
+}
+
+describe('restore of the persisted slices', () => {
+  const initial = rootReducer(undefined, { type: '@@init' })
+
+  test.each([
+    ['no stored record', null, initial.appSetting],
+    [
+      'a stored appSetting lacking a field keeps that field initial',
+      { appSetting: { mode: 'RESTAURANT_TABLE' } },
+      { ...initial.appSetting, mode: 'RESTAURANT_TABLE' },
+    ],
+    [
+      'a stored field replaces the current value whole',
+      { appSetting: { language: { id: 'vi', extra: 1 } } },
+      { ...initial.appSetting, language: { id: 'vi', extra: 1 } },
+    ],
+    ['a record that is not JSON', '{not json', initial.appSetting],
+    ['a slice whose text is not JSON', '{"appSetting":"{broken"}', initial.appSetting],
+  ])('%s', async (_name, stored, expected) => {
+    const store = await restoreFrom(stored)
+    expect(store.getState().appSetting).toEqual(expected)
+  })
+
+  test('slices that are not persisted are never restored', async () => {
+    const store = await restoreFrom({ auth: { signIn: { user_id: 1 } }, appSetting: { mode: 'X' } })
+    expect(store.getState().auth).toEqual(initial.auth)
+    expect(store.getState().appSetting.mode).toBe('X')
+  })
+})
+
+describe('root reducer', () => {
+  const base = rootReducer(undefined, { type: '@@init' })
+  const dirty = {
+    ...base,
+    storage: { localCart: [{ key: 'a' }, { key: 'b' }], pendingCart: [{ key: 'c' }] },
+    momentState: { selected: 1 },
+    firebaseConnection: { tableData: 'connected' },
+    auth: { signIn: { user_id: 7 } },
+    firebaseDb: { tables: [1] },
+  }
+
+  test.each([
+    ['storage', true],
+    ['momentState', true],
+    ['firebaseConnection', true],
+    ['auth', false],
+    ['appSetting', false],
+    ['firebaseDb', false],
+  ] as const)('RESET_REDUX_STORE resets %s: %s', (key, resets) => {
+    const next = rootReducer(dirty as never, resetReduxStore())
+    expect(next[key]).toEqual(resets ? base[key] : dirty[key])
+  })
+
+  test('RESET_REDUX_STORE on initial session slices keeps their identity', () => {
+    const next = rootReducer(base, resetReduxStore())
+    expect(next.storage).toBe(base.storage)
+    expect(next.momentState).toBe(base.momentState)
+    expect(next.firebaseConnection).toBe(base.firebaseConnection)
+  })
+
+  test('ZOT_LOG changes no slice', () => {
+    const next = rootReducer(base, appConsoleLog({ any: 1 }))
+    for (const key of Object.keys(base) as (keyof typeof base)[]) {
+      expect(next[key]).toBe(base[key])
+    }
+  })
+})
