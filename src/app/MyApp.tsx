@@ -5,13 +5,10 @@ import { StatusBar, StyleSheet, View } from 'react-native'
 import { NestedModalHost } from '#/components/NestedModalHost'
 
 import { isAndroid } from './appInfo'
-import {
-  LanguageListener,
-  UpdateAppWindowDimensionsListener,
-  UpdateKeyboardHeightListener,
-} from './appListeners'
+import { UpdateAppWindowDimensionsListener, UpdateKeyboardHeightListener } from './appListeners'
 import { AppNavigator } from './AppNavigator'
 import { FirebaseDeviceListener } from './FirebaseDeviceListener'
+import { LanguageListener } from './LanguageListener'
 import { useBlockHardwareBack } from './hardwareBack'
 import { NetworkStatusBar } from './NetworkStatusBar'
 import { ToastSection } from './Toast'

@@ -1,12 +1,8 @@
-// App-wide listeners that copy device state into the store and apply the language.
+// App-wide listeners that copy the keyboard height and the window metrics into the store.
 export function UpdateKeyboardHeightListener() {
   return null
 }
 
 export function UpdateAppWindowDimensionsListener() {
-  return null
-}
-
-export function LanguageListener() {
   return null
 }
