@@ -1,0 +1,32 @@
+// The restaurant's realtime database: the URL the backend hands out at sign-in, and references into
+// it. The app only reads here; every write goes through the backend.
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app'
+import { type DatabaseReference, getDatabase, ref } from 'firebase/database'
+
+import { installConfig } from '#/app/installConfig'
+import { checkValidUrl } from '#/utils/url'
+
+let databaseUrl = ''
+
+/** Holds the database URL for the process; not persisted, kept across sign-outs. */
+export const firebaseDatabaseHandler = {
+  setDatabaseUrl(url?: string | null): void {
+    databaseUrl = typeof url === 'string' ? url : ''
+  },
+  getDatabaseUrl(): string {
+    return databaseUrl
+  },
+}
+
+/** The default Firebase app, made on first use from the installation's options. */
+export function getDefaultFirebaseApp(): FirebaseApp {
+  return getApps().length ? getApp() : initializeApp(installConfig.firebase)
+}
+
+/** A reference to `path` in the held database, or nothing while no valid URL is held. */
+export function refDatabase(path?: string): DatabaseReference | undefined {
+  if (!databaseUrl) return undefined
+  const url = checkValidUrl(databaseUrl)
+  if (!url) return undefined
+  return ref(getDatabase(getDefaultFirebaseApp(), url), path)
+}

@@ -1,0 +1,144 @@
+// The one HTTP client of the app: the backend's base address, the common headers and the default
+// time-out. Requests and answers pass through unchanged; failures reach the caller as axios errors.
+import {
+  AxiosError,
+  create,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+
+import { getAndSetDeviceInfo } from './deviceInfo'
+
+export const DEFAULT_REQUEST_TIMEOUT = 180000
+
+/** Per-request options of the client, as the endpoint functions pass them on. */
+export type RequestConfig = AxiosRequestConfig
+
+// xhr in the browser and on the device, Node's http module where there is no XMLHttpRequest.
+const client = create({
+  timeout: DEFAULT_REQUEST_TIMEOUT,
+  adapter: ['xhr', 'http', 'fetch'],
+})
+client.defaults.headers.common.mobile = true
+client.defaults.headers.common.from = 'vok_qorva'
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i
+
+export function isAbsoluteUrl(path: string): boolean {
+  return ABSOLUTE_URL.test(path)
+}
+
+/** Base and path with exactly one "/" between them; an absolute path stands as it is. */
+export function joinRequestUrl(base: string | undefined, path: string): string {
+  if (isAbsoluteUrl(path)) return path
+  if (!base) return path
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+function noBaseAddressError(path: string, config: AxiosRequestConfig): AxiosError {
+  return new AxiosError(
+    `No backend base address is set: cannot send a request to "${path}"`,
+    AxiosError.ERR_INVALID_URL,
+    config as InternalAxiosRequestConfig,
+  )
+}
+
+// The address is resolved here rather than by axios, so that the rules hold on every platform:
+// in a browser axios would otherwise resolve a bare "api/..." against the page's own address.
+function send<T>(config: AxiosRequestConfig & { url: string }): Promise<AxiosResponse<T>> {
+  const base = config.baseURL ?? http.currentDomain
+  if (!isAbsoluteUrl(config.url) && !base) {
+    return Promise.reject(noBaseAddressError(config.url, config))
+  }
+  const url = joinRequestUrl(base, config.url)
+  return client.request<T>({ ...config, url, baseURL: undefined })
+}
+
+export class http {
+  static currentDomain = ''
+
+  static setMyDomain(domain?: string | null): Promise<void> {
+    http.currentDomain = domain ?? ''
+    client.defaults.baseURL = http.currentDomain
+    return Promise.resolve()
+  }
+
+  static getDomain(): string {
+    return http.currentDomain
+  }
+
+  static get<T = unknown>(path: string, options?: AxiosRequestConfig) {
+    return send<T>({ ...options, method: 'get', url: path })
+  }
+
+  static post<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
+    return send<T>({ ...options, method: 'post', url: path, data: body })
+  }
+
+  static put<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
+    return send<T>({ ...options, method: 'put', url: path, data: body })
+  }
+
+  static patch<T = unknown>(path: string, body?: unknown, options?: AxiosRequestConfig) {
+    return send<T>({ ...options, method: 'patch', url: path, data: body })
+  }
+
+  static delete<T = unknown>(path: string, options?: AxiosRequestConfig) {
+    return send<T>({ ...options, method: 'delete', url: path })
+  }
+
+  static request<T = unknown>(options: AxiosRequestConfig) {
+    return send<T>({ ...options, url: options.url ?? '' })
+  }
+
+  static setAuthorizationHeader(value?: string) {
+    setCommonHeader('Authorization', value)
+  }
+
+  static setUserToken(value?: string) {
+    setCommonHeader('token', value)
+  }
+}
+
+// A header without a value is left off the wire rather than sent as an empty or "undefined" text.
+function setCommonHeader(name: string, value: string | number | boolean | undefined) {
+  const common = client.defaults.headers.common
+  if (value === undefined || value === '') delete common[name]
+  else common[name] = value
+}
+
+/** A client for outside services: the default time-out, none of the common headers. */
+export const outsideHttp = create({
+  timeout: DEFAULT_REQUEST_TIMEOUT,
+  adapter: ['xhr', 'http', 'fetch'],
+})
+
+/** The common headers every request carries now (a copy, for checks and the device record). */
+export function getCommonHeaders(): Record<string, unknown> {
+  return { ...(client.defaults.headers.common as Record<string, unknown>) }
+}
+
+/** The app version alone: `app_version` is the version and the first-start time joined by "_". */
+export function toAppVersionName(appVersion: string): string {
+  const i = appVersion.indexOf('_')
+  return i < 0 ? appVersion : appVersion.slice(0, i)
+}
+
+/** Names this device in every request from now on. */
+export async function setupRequestConfigHeader(): Promise<void> {
+  const device = await getAndSetDeviceInfo()
+  setCommonHeader('from', 'REACT_NATIVE_QORVA')
+  setCommonHeader('appVersionName', toAppVersionName(device.app_version))
+  setCommonHeader('appVersionCode', device.build_number)
+  setCommonHeader('deviceId', device.unique_id)
+  setCommonHeader('serialNumber', device.serial_number)
+  setCommonHeader('deviceName', device.device_name)
+}
+
+/** Names the signed-in staff member in every request from now on. */
+export function updateRequestConfigHeader({ staff_id }: { staff_id?: string | number | null }) {
+  const value = staff_id == null ? undefined : String(staff_id)
+  setCommonHeader('staffId', value)
+  setCommonHeader('currentUserId', value)
+}
