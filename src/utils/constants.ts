@@ -2,6 +2,8 @@
 // "all" choice, the number-field patterns and a few layout values.
 import { Dimensions } from 'react-native'
 
+import { GlobalVariable } from '#/languages/GlobalVariable'
+
 export { MAX_FONT_SCALE, isAndroid } from '#/app/appInfo'
 export { NUMBER_REG } from './numbers'
 
@@ -54,3 +56,39 @@ export const WAITING_LOCAL_NOTIFICATION = 'WAITING_LOCAL_NOTIFICATION'
 export const FULL_GROUP_DOMAIN_KEY = 'FULL_GROUP_DOMAIN_KEY'
 export const DOMAIN_NEW_KEY = 'DOMAIN_NEW_KEY'
 export const DOMAIN_ID = 'DOMAIN_ID'
+
+const MONTH_KEYS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const
+
+const DAY_KEYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const
+const DAY_VALUES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
+
+/** The twelve months with their names in the current language; values 0 to 11. */
+export function MONTH_ARRAY(): { label: string; value: number }[] {
+  return MONTH_KEYS.map((key, value) => ({ label: GlobalVariable.myString[key], value }))
+}
+
+/** The seven days from Sunday with their names in the current language. */
+export function DAY_ARRAY(): { label: string; value: string }[] {
+  return DAY_KEYS.map((key, i) => ({ label: GlobalVariable.myString[key], value: DAY_VALUES[i] }))
+}
