@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import Octicons from '@expo/vector-icons/Octicons'
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons'
-import React, { type ComponentType } from 'react'
+import React, { type ComponentType, type ReactElement } from 'react'
 import type { TextProps } from 'react-native'
 
 export const ICON_FAMILIES = {
@@ -32,15 +32,34 @@ export interface IconItemProps extends TextProps {
   color?: string
 }
 
-type AnyIcon = ComponentType<Omit<IconItemProps, 'type'>>
+type IconProps = Omit<IconItemProps, 'type'>
+type DrawIcon = (props: IconProps) => ReactElement
 
-export function getIconFamily(type: string | undefined): AnyIcon {
-  const families = ICON_FAMILIES as Record<string, unknown>
-  const family = type && Object.hasOwn(families, type) ? families[type] : FontAwesome
-  return family as AnyIcon
+// Each family checks the glyph name at run time; their own types know only their own names.
+function drawWith(Family: unknown): DrawIcon {
+  const Icon = Family as ComponentType<IconProps>
+  return function DrawIcon(props) {
+    return <Icon {...props} />
+  }
+}
+
+const DRAW_ICON: Record<IconFamilyName, DrawIcon> = {
+  FontAwesome: drawWith(FontAwesome),
+  Ionicons: drawWith(Ionicons),
+  MaterialIcons: drawWith(MaterialIcons),
+  Entypo: drawWith(Entypo),
+  Octicons: drawWith(Octicons),
+  EvilIcons: drawWith(EvilIcons),
+  AntDesign: drawWith(AntDesign),
+  MaterialCommunityIcons: drawWith(MaterialCommunityIcons),
+  SimpleLineIcons: drawWith(SimpleLineIcons),
+}
+
+/** The family by name; any other or a missing name gives FontAwesome. */
+export function getIconFamilyName(type: string | undefined): IconFamilyName {
+  return type && Object.hasOwn(ICON_FAMILIES, type) ? (type as IconFamilyName) : 'FontAwesome'
 }
 
 export function IconItem({ type, ...iconProps }: IconItemProps) {
-  const Icon = getIconFamily(type)
-  return <Icon {...iconProps} />
+  return DRAW_ICON[getIconFamilyName(type)](iconProps)
 }

@@ -1,12 +1,12 @@
 // The two activity indicators of the app, drawn with Animated so they run on every platform: a
 // turning arc (material style) and a row of pulsing bars.
-import React, { useEffect, useRef } from 'react'
+import React, { useEffect, useState } from 'react'
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { USE_NATIVE_DRIVER } from './nativeDriver'
 
 function useLoop(duration: number): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current
+  const [progress] = useState(() => new Animated.Value(0))
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
