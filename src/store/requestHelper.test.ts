@@ -1,0 +1,264 @@
+import { configureStore, createSlice } from '@reduxjs/toolkit'
+
+import { AbortControllerHandler } from '#/api/abortRegistry'
+import { AppEventName, appEventBus } from '#/api/appEventBus'
+
+import {
+  type AsyncField,
+  createAsyncField,
+  createAsyncThunkHelper,
+  createReducerHelper,
+  type RequestOptions,
+} from './requestHelper'
+
+// The endpoint table is replaced by one endpoint whose answer each test sets.
+const mockEndpoint = jest.fn()
+jest.mock('#/api/apiRegistry', () => ({
+  getEndpoint: (name: string) => (name === 'fakeApi' ? mockEndpoint : undefined),
+}))
+
+type Announcement = { id: string; apiName: string; group?: string; controller: AbortController }
+let announcements: Announcement[] = []
+let unsubscribe: () => void
+
+beforeEach(() => {
+  mockEndpoint.mockReset()
+  announcements = []
+  // Registers at once, the way the registry's feeder does one drawing later.
+  unsubscribe = appEventBus.on(AppEventName.ADD_CONTROLLER, (a: Announcement) => {
+    announcements.push(a)
+    AbortControllerHandler.addController({ ...a, routeName: 'SIGN_IN_SCREEN' })
+  })
+})
+afterEach(() => unsubscribe())
+
+// Failures hold errors, as in the app's store, which skips the serialisability check too.
+const quietMiddleware = <M>(getDefault: (o: object) => M) =>
+  getDefault({ serializableCheck: false })
+
+const answer = (body: unknown) => mockEndpoint.mockResolvedValue({ status: 200, data: body })
+
+function makeStore(options: Omit<RequestOptions, 'api'> & { objectResult?: string } = {}) {
+  const { asyncThunk, extraReducersCreator } = createReducerHelper({
+    api: 'fakeApi',
+    field: 'items',
+    ...options,
+  })
+  const slice = createSlice({
+    name: 'probe',
+    initialState: { items: createAsyncField(), untouched: 1 },
+    reducers: {},
+    extraReducers: builder => {
+      extraReducersCreator(builder)
+    },
+  })
+  const store = configureStore({ reducer: { probe: slice.reducer }, middleware: quietMiddleware })
+  const field = () => store.getState().probe.items as AsyncField
+  return { store, op: asyncThunk, field }
+}
+
+describe('the success test and the result', () => {
+  test.each([
+    ['status "200" as text', { status: '200', details: [1] }, [1]],
+    ['empty list in details is a result', { status: 200, details: [] }, []],
+    ['details 0 is skipped for data', { code: 200, details: 0, data: [1] }, [1]],
+    ['detail before data', { status_code: 200, detail: 'a', data: 'b' }, 'a'],
+    ['no result member gives the body', { status_code: 200 }, { status_code: 200 }],
+    ['empty text in detail is skipped', { code: '200', detail: '', data: { x: 1 } }, { x: 1 }],
+  ])('%s', async (_, body, result) => {
+    const { store, op, field } = makeStore()
+    answer(body)
+    await expect(store.dispatch(op()).unwrap()).resolves.toEqual(result)
+    expect(field()).toMatchObject({ status: 'success', requesting: false, result })
+  })
+
+  test.each([
+    ['status 201 without a message', { status: 201 }, 'Có lỗi xảy ra!'],
+    ['a bare text', 'OK', 'Có lỗi xảy ra!'],
+    ['a list', [{ status: 200 }], 'Có lỗi xảy ra!'],
+    ['status 500 with its message', { status: 500, message: 'Tisch gesperrt' }, 'Tisch gesperrt'],
+    ['an empty message', { code: 400, message: '' }, 'Có lỗi xảy ra!'],
+  ])('%s fails with the failure record', async (_, body, message) => {
+    const { store, op, field } = makeStore()
+    answer(body)
+    const outcome = await store.dispatch(op())
+    expect(outcome.meta.requestStatus).toBe('rejected')
+    expect(outcome.payload).toEqual({ error: true, message, data: body })
+    expect(field()).toMatchObject({ status: 'error', requesting: false, error: outcome.payload })
+  })
+
+  test('an own success test and result extraction get the body and the merged argument', async () => {
+    const checkSuccessResData = jest.fn((body: { ok?: boolean }) => body.ok === true)
+    const getResData = jest.fn(async (body: { rows: number[] }) => body.rows.length)
+    const { store, op } = makeStore({ checkSuccessResData, getResData, defaultParams: { a: 1 } })
+    answer({ ok: true, rows: [4, 5] })
+    await expect(store.dispatch(op({ b: 2 })).unwrap()).resolves.toBe(2)
+    const reqParams = { a: 1, b: 2 }
+    expect(checkSuccessResData).toHaveBeenCalledWith(
+      { ok: true, rows: [4, 5] },
+      reqParams,
+      undefined,
+    )
+    expect(getResData.mock.calls[0][1]).toEqual(reqParams)
+  })
+})
+
+describe('the loaded field', () => {
+  test('objectResult keeps only usable keys, compared as texts, the later one winning', async () => {
+    const { store, op, field } = makeStore({ objectResult: 'user_id' })
+    const list = [
+      { user_id: 5, n: 'first' },
+      { user_id: '5', n: 'second' },
+      { user_id: 0, n: 'zero' },
+      { n: 'missing' },
+      { user_id: '', n: 'empty' },
+      { user_id: { id: 9 }, n: 'record' },
+      null,
+    ]
+    answer({ status: 200, details: list })
+    await store.dispatch(op())
+    expect(field().objectResult).toEqual({ '5': { user_id: '5', n: 'second' } })
+
+    // A result that is not a list leaves the index as it was.
+    answer({ status: 200, details: { user_id: 7 } })
+    await store.dispatch(op())
+    expect(field().objectResult).toEqual({ '5': { user_id: '5', n: 'second' } })
+  })
+
+  test('a failure keeps the earlier result, a success keeps the earlier failure', async () => {
+    const { store, op, field } = makeStore()
+    answer({ status: 200, details: ['kept'] })
+    await store.dispatch(op())
+    answer({ status: 500 })
+    await store.dispatch(op())
+    expect(field()).toMatchObject({ status: 'error', result: ['kept'] })
+    const failure = field().error
+    answer({ status: 200, details: ['new'] })
+    await store.dispatch(op())
+    expect(field()).toMatchObject({ status: 'success', result: ['new'], error: failure })
+  })
+
+  test('pending marks the field and copies savedParams', async () => {
+    const { store, op, field } = makeStore()
+    let settle: (v: unknown) => void = () => {}
+    mockEndpoint.mockReturnValue(new Promise(resolve => (settle = resolve)))
+    const running = store.dispatch(op({ savedParams: { page: 2 }, q: 'x' }))
+    expect(field()).toMatchObject({ requesting: true, status: '', savedParams: { page: 2 } })
+    // savedParams is sent like any other member.
+    expect(mockEndpoint.mock.calls[0][0]).toMatchObject({ savedParams: { page: 2 }, q: 'x' })
+    settle({ data: { status: 200 } })
+    await running
+    expect(field()).toMatchObject({ requesting: false, status: 'success' })
+  })
+
+  test('each slice field starts as its own fresh record', () => {
+    const a = createAsyncField()
+    const b = createAsyncField()
+    expect(a).toEqual({ status: '', error: null, requesting: false })
+    expect(a).not.toBe(b)
+  })
+})
+
+describe('what is sent', () => {
+  const op = createAsyncThunkHelper({ api: 'fakeApi', defaultParams: { action: 'TAKE' } })
+  const store = configureStore({ reducer: () => ({}), middleware: quietMiddleware })
+
+  test.each([
+    ['own action and a member', { action: 'LEAVE', tableId: 3 }, { action: 'LEAVE', tableId: 3 }],
+    ['a member alone', { tableId: 3 }, { action: 'TAKE', tableId: 3 }],
+    ['nothing', undefined, { action: 'TAKE' }],
+  ])('defaults under the argument: %s', async (_, arg, body) => {
+    answer({ status: 200 })
+    await store.dispatch(op(arg))
+    const { config, ...sent } = mockEndpoint.mock.calls[0][0]
+    expect(sent).toEqual(body)
+    expect(Object.keys(config)).toEqual(['signal'])
+  })
+
+  test('config, extraParams and _group stay out of the body', async () => {
+    const getResData = jest.fn(() => 'done')
+    const withExtras = createAsyncThunkHelper({ api: 'fakeApi', getResData })
+    answer({ status: 200 })
+    await store.dispatch(
+      withExtras({
+        config: { timeout: 10000 },
+        extraParams: { tableName: 'T1' },
+        _group: 'g',
+        n: 1,
+      }),
+    )
+    const { config, ...sent } = mockEndpoint.mock.calls[0][0]
+    expect(sent).toEqual({ n: 1 })
+    expect(config.timeout).toBe(10000)
+    expect(config.signal).toBe(announcements[0].controller.signal)
+    expect(announcements[0]).toMatchObject({ apiName: 'fakeApi', group: 'g' })
+    expect(getResData.mock.calls[0][2]).toEqual({ tableName: 'T1' })
+  })
+
+  test('extraParams of the defaults and of the argument are overlaid', async () => {
+    const formatReqData = jest.fn((reqParams: object) => reqParams)
+    const merged = createAsyncThunkHelper({
+      api: 'fakeApi',
+      defaultParams: { extraParams: { a: 1, b: 1 } },
+      formatReqData,
+    })
+    answer({ status: 200 })
+    await store.dispatch(merged({ extraParams: { b: 2 } }))
+    expect(formatReqData.mock.calls[0][1]).toEqual({ a: 1, b: 2 })
+  })
+
+  test('a plain value reaches formatReqData unchanged', async () => {
+    const byTable = createAsyncThunkHelper<unknown, string>({
+      api: 'fakeApi',
+      formatReqData: (tableId: unknown) => ({ uri: `/tables/data/${tableId}.json` }),
+    })
+    answer({ status: 200 })
+    await store.dispatch(byTable('7'))
+    expect(mockEndpoint.mock.calls[0][0]).toMatchObject({ uri: '/tables/data/7.json' })
+  })
+
+  test('an unknown endpoint rejects with "Wrong api!" and announces nothing', async () => {
+    const wrong = createAsyncThunkHelper({ api: 'noSuchApi' })
+    const outcome = await store.dispatch(wrong({ a: 1 }))
+    expect(outcome.payload).toEqual(new Error('Wrong api!'))
+    expect(announcements).toEqual([])
+    expect(mockEndpoint).not.toHaveBeenCalled()
+  })
+})
+
+describe('the abort registry entry', () => {
+  const transferError = Object.assign(new Error('timeout of 10000ms exceeded'), {
+    code: 'ECONNABORTED',
+  })
+  test.each([
+    ['success', () => answer({ status: 200 }), 'fulfilled'],
+    ['failing body', () => answer({ status: 500 }), 'rejected'],
+    ['transfer failure', () => mockEndpoint.mockRejectedValue(transferError), 'rejected'],
+  ])('is removed after %s', async (_, arrange, requestStatus) => {
+    const { store, op } = makeStore()
+    arrange()
+    const running = store.dispatch(op())
+    const { id } = announcements[0]
+    expect(AbortControllerHandler.getControllerById(id)).toBeDefined()
+    const outcome = await running
+    expect(outcome.meta.requestStatus).toBe(requestStatus)
+    expect(AbortControllerHandler.getControllerById(id)).toBeUndefined()
+  })
+
+  test('a transfer failure reaches the caller unchanged', async () => {
+    const { store, op } = makeStore()
+    mockEndpoint.mockRejectedValue(transferError)
+    await expect(store.dispatch(op()).unwrap()).rejects.toBe(transferError)
+  })
+
+  test('a failing result extraction rejects after a passing body, with the entry gone', async () => {
+    const broken = new Error('zip is damaged')
+    const { store, op, field } = makeStore({
+      getResData: () => Promise.reject(broken),
+    })
+    answer({ status: 200, details: 'x' })
+    await expect(store.dispatch(op()).unwrap()).rejects.toBe(broken)
+    expect(AbortControllerHandler.getControllerById(announcements[0].id)).toBeUndefined()
+    expect(field().status).toBe('error')
+  })
+})
