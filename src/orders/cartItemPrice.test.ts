@@ -7,6 +7,9 @@ import {
 } from './cartItemPrice'
 import type { FirebaseCartItem } from './tableRecords'
 
+// Lines as the database may deliver them, wrong types included.
+type RawLine = Record<string, unknown>
+
 // Every alternative price differs, so the chosen branch shows in the result.
 const priced: FirebaseCartItem = {
   defaultPrice: 10,
@@ -22,7 +25,7 @@ const priced: FirebaseCartItem = {
 }
 
 describe('option price of a line', () => {
-  test.each<[string, FirebaseCartItem, number]>([
+  test.each<[string, RawLine, number]>([
     ['no price type, indoor', {}, 10],
     [
       'price type 2, whatever table type and location',
@@ -50,7 +53,9 @@ describe('option price of a line', () => {
     ['no default price', { defaultPrice: undefined }, 0],
     ['a default price that is no number', { defaultPrice: 'n/a' }, 0],
   ])('%s', (_, change, optionPrice) => {
-    expect(calculateCartItemTotalPrice({ ...priced, ...change }).optionPrice).toBe(optionPrice)
+    expect(
+      calculateCartItemTotalPrice({ ...priced, ...change } as FirebaseCartItem).optionPrice,
+    ).toBe(optionPrice)
   })
 })
 
@@ -64,7 +69,7 @@ describe('totals and sale-off of a line', () => {
     location: 1,
   }
 
-  test.each<[string, FirebaseCartItem, Record<string, number>]>([
+  test.each<[string, RawLine, Record<string, number>]>([
     [
       'no sale-off',
       {},
@@ -101,7 +106,7 @@ describe('totals and sale-off of a line', () => {
       { totalPrice: 0, saleOff: 0, itemTotalPrice: 0, _adt_totalPricePerItem: 13 },
     ],
   ])('%s', (_, change, expected) => {
-    const result = calculateCartItemTotalPrice({ ...line, ...change })
+    const result = calculateCartItemTotalPrice({ ...line, ...change } as FirebaseCartItem)
     for (const [field, value] of Object.entries(expected)) {
       expect(result[field as keyof typeof result]).toBeCloseTo(value, 10)
     }

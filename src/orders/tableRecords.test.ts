@@ -39,7 +39,7 @@ describe('table type codes', () => {
   })
 })
 
-test.each([
+test.each<[{ lineView?: unknown; optionName?: string } | null | undefined, boolean]>([
   [undefined, false],
   [null, false],
   [{ optionName: 'x' }, false],
