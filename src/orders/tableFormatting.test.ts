@@ -69,7 +69,11 @@ describe('table display record', () => {
     ['a number', 1234.5, '1.234,50'],
     ['not a number', 'abc', '0,00'],
   ])('price %s shows as %p', (_, price, text) => {
-    expect(formatFirebaseTableItemToLocalTableItem({ table: { ...table, price } })).toMatchObject({
+    expect(
+      formatFirebaseTableItemToLocalTableItem({
+        table: { ...table, price } as FirebaseTableItem,
+      }),
+    ).toMatchObject({
       _adt_displayedPrice: text,
     })
   })
