@@ -89,7 +89,7 @@ describe('the success test and the result', () => {
 
   test('an own success test and result extraction get the body and the merged argument', async () => {
     const checkSuccessResData = jest.fn((body: { ok?: boolean }) => body.ok === true)
-    const getResData = jest.fn(async (body: { rows: number[] }) => body.rows.length)
+    const getResData = jest.fn(async (body: { rows: number[] }, _r: unknown) => body.rows.length)
     const { store, op } = makeStore({ checkSuccessResData, getResData, defaultParams: { a: 1 } })
     answer({ ok: true, rows: [4, 5] })
     await expect(store.dispatch(op({ b: 2 })).unwrap()).resolves.toBe(2)
@@ -176,7 +176,7 @@ describe('what is sent', () => {
   })
 
   test('config, extraParams and _group stay out of the body', async () => {
-    const getResData = jest.fn(() => 'done')
+    const getResData = jest.fn((_b: unknown, _r: unknown, _e: unknown) => 'done')
     const withExtras = createAsyncThunkHelper({ api: 'fakeApi', getResData })
     answer({ status: 200 })
     await store.dispatch(
@@ -196,7 +196,7 @@ describe('what is sent', () => {
   })
 
   test('extraParams of the defaults and of the argument are overlaid', async () => {
-    const formatReqData = jest.fn((reqParams: object) => reqParams)
+    const formatReqData = jest.fn((reqParams: object, _e: unknown) => reqParams)
     const merged = createAsyncThunkHelper({
       api: 'fakeApi',
       defaultParams: { extraParams: { a: 1, b: 1 } },

@@ -51,22 +51,21 @@ export type RequestRecord = Record<string, unknown>
 /** A request argument: a record of body fields and reserved members, or one plain value. */
 export type RequestArgument = RequestRecord | string | number | null | undefined | void
 
+// Bodies and request fields come from many endpoints; each operation's functions read their own.
+type Loose = any
+
 export interface RequestOptions<Result = unknown> {
   /** Name of the endpoint in `apiRegistry`. */
   api: string
   /** Type name of the three store actions; `api` when not set. */
   name?: string
   defaultParams?: RequestArgument
-  formatReqData?: (reqParams: unknown, extraParams: ExtraParams) => unknown
-  checkSuccessResData?: (body: unknown, reqParams: unknown, extraParams: ExtraParams) => boolean
-  getResData?: (
-    body: unknown,
-    reqParams: unknown,
-    extraParams: ExtraParams,
-  ) => Result | Promise<Result>
-  useRes?: (result: Result, reqParams: unknown, extraParams: ExtraParams) => void
-  getErrorData?: (failure: unknown, reqParams: unknown, extraParams: ExtraParams) => unknown
-  useError?: (failureValue: unknown, reqParams: unknown, extraParams: ExtraParams) => void
+  formatReqData?: (reqParams: Loose, extraParams: ExtraParams) => unknown
+  checkSuccessResData?: (body: Loose, reqParams: Loose, extraParams: ExtraParams) => boolean
+  getResData?: (body: Loose, reqParams: Loose, extraParams: ExtraParams) => Result | Promise<Result>
+  useRes?: (result: Result, reqParams: Loose, extraParams: ExtraParams) => void
+  getErrorData?: (failure: Loose, reqParams: Loose, extraParams: ExtraParams) => unknown
+  useError?: (failureValue: Loose, reqParams: Loose, extraParams: ExtraParams) => void
 }
 
 export interface ReducerOptions<Result = unknown> extends RequestOptions<Result> {
@@ -76,8 +75,7 @@ export interface ReducerOptions<Result = unknown> extends RequestOptions<Result>
   objectResult?: string
 }
 
-// The operation's functions read their own members of it.
-export type ExtraParams = any
+export type ExtraParams = Loose
 
 export type RequestOperation<Result = unknown, Arg = RequestArgument> = AsyncThunk<
   Result,
@@ -259,14 +257,14 @@ function indexByKey(list: unknown[], keyField: string): Record<string, unknown> 
 }
 
 /** Registers the reducers that keep one loaded field current; nothing without an operation. */
-export function generateExtraReducersHelper<S>(
+export function generateExtraReducersHelper(
   operation: AnyOperation | RequestOperation<never, never> | undefined | null,
   options: Pick<ReducerOptions, 'field' | 'objectResult'>,
 ) {
   if (!operation) return undefined
   const { field, objectResult } = options
   const op = operation as unknown as RequestOperation<unknown, unknown>
-  return (
+  return <S>(
     builder: ActionReducerMapBuilder<S>,
     cases: ReducerCase[] = ['pending', 'fulfilled', 'rejected'],
   ) => {
