@@ -24,3 +24,20 @@ export function checkValidUrl(value: unknown): string | false {
   const text = value.trim()
   return URL_PATTERN.test(text) ? text : false
 }
+
+/** The part after the last "/" of an address; the empty text for anything but a non-empty text. */
+export function getFileNameFromUrl(address: unknown): string {
+  if (typeof address !== 'string' || address === '') return ''
+  return address.slice(address.lastIndexOf('/') + 1)
+}
+
+/** The address without its scheme (unless `keepScheme`) and without one trailing "/". */
+export function trimDomain(address: unknown, keepScheme?: boolean): string {
+  if (typeof address !== 'string' || address === '') return ''
+  let text = address
+  if (!keepScheme) {
+    const i = text.indexOf('://')
+    if (i >= 0) text = text.slice(i + 3)
+  }
+  return text.endsWith('/') ? text.slice(0, -1) : text
+}

@@ -1,0 +1,117 @@
+// Text helpers: the accent-insensitive search of the guest menu, the note clean-up of the dish
+// dialog, and the plain-record test of the request helper.
+
+const SIGNED_LETTERS: Record<string, string> = {
+  a: 'àáạảãâầấậẩẫăằắặẳẵä',
+  e: 'èéẹẻẽêềếệểễ',
+  i: 'ìíịỉĩ',
+  o: 'òóọỏõôồốộổỗơờớợởỡö',
+  u: 'ùúụủũưừứựửữü',
+  y: 'ỳýỵỷỹ',
+  d: 'đ',
+  A: 'ÀÁẠẢÃÂẦẤẬẨẪĂẰẮẶẲẴÄ',
+  E: 'ÈÉẸẺẼÊỀẾỆỂỄ',
+  I: 'ÌÍỊỈĨ',
+  O: 'ÒÓỌỎÕÔỒỐỘỔỖƠỜỚỢỞỠÖ',
+  U: 'ÙÚỤỦŨƯỪỨỰỬỮÜ',
+  Y: 'ỲÝỴỶỸ',
+  D: 'Đ',
+}
+
+const BASE_OF = new Map<string, string>()
+for (const [base, letters] of Object.entries(SIGNED_LETTERS)) {
+  for (const letter of letters) BASE_OF.set(letter, base)
+}
+const SIGNED = new RegExp(`[${[...BASE_OF.keys()].join('')}]`, 'g')
+
+/** Vietnamese letters with diacritics and the German umlauts become their base letters. */
+export function removeSign(): string
+export function removeSign<T>(text: T): T
+export function removeSign(text: unknown = ''): unknown {
+  if (typeof text !== 'string') return text
+  return text.replace(SIGNED, c => BASE_OF.get(c) ?? c)
+}
+
+// Latin-1 Supplement and Latin Extended-A letters that do not decompose into base + marks.
+const UNDECOMPOSED: Record<string, string> = {
+  Æ: 'Ae',
+  æ: 'ae',
+  Ð: 'D',
+  ð: 'd',
+  Ø: 'O',
+  ø: 'o',
+  Þ: 'Th',
+  þ: 'th',
+  ß: 'ss',
+  Đ: 'D',
+  đ: 'd',
+  Ħ: 'H',
+  ħ: 'h',
+  ı: 'i',
+  Ĳ: 'IJ',
+  ĳ: 'ij',
+  ĸ: 'k',
+  Ŀ: 'L',
+  ŀ: 'l',
+  Ł: 'L',
+  ł: 'l',
+  ŉ: "'n",
+  Ŋ: 'N',
+  ŋ: 'n',
+  Œ: 'Oe',
+  œ: 'oe',
+  Ŧ: 'T',
+  ŧ: 't',
+  ſ: 's',
+}
+const UNDECOMPOSED_RE = new RegExp(`[${Object.keys(UNDECOMPOSED).join('')}]`, 'g')
+const COMBINING_MARKS = /[\u0300-\u036f\ufe20-\ufe2f\u20d0-\u20ff]/g
+
+function deburr(text: string): string {
+  return text
+    .replace(UNDECOMPOSED_RE, c => UNDECOMPOSED[c])
+    .normalize('NFD')
+    .replace(COMBINING_MARKS, '')
+}
+
+function fold(text: string): string {
+  return deburr(removeSign(text)).toUpperCase()
+}
+
+/** Position of the search text in the text, ignoring case and diacritics; -1 when not found. */
+export function strIndexOf(text: unknown, search: unknown): number {
+  if (typeof text !== 'string' || typeof search !== 'string' || !text || !search) return -1
+  return fold(text).indexOf(fold(search))
+}
+
+/** True when either text contains the other in the sense of `strIndexOf`. */
+export function checkFitStr(a: unknown, b: unknown): boolean {
+  return strIndexOf(a, b) !== -1 || strIndexOf(b, a) !== -1
+}
+
+/** True for a plain key-value record; false for lists, class instances and every plain value. */
+export function isRealObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** True when one of the named fields (every own field when none is named) contains the search. */
+export function checkFitObject(record: unknown, search: unknown, ...fields: string[]): boolean {
+  if (!isRealObject(record)) return false
+  if (search === undefined || search === null || search === '') return true
+  const names = fields.length ? fields : Object.keys(record)
+  return names.some(name => {
+    const v = record[name]
+    return typeof v === 'string' && v !== '' && strIndexOf(v, search) !== -1
+  })
+}
+
+/** Every run of line breaks becomes one. */
+export function removeDuplicatedNewlines<T extends string | null | undefined>(text: T): T {
+  if (typeof text !== 'string') return text
+  return text.replace(/\n+/g, '\n') as T
+}
+
+export const NORMAL_PASSWORD_SIZE_REGEX = /.{6}/
+export const NORMAL_PASSWORD_CHAR_REGEX = /^[A-Za-z\d@$!%*?&.,]+$/
