@@ -1,0 +1,96 @@
+// The test interface of the sandbox: start one on a free port with a fresh seed, and turn its
+// knobs through `control`, a thin client of the /__sandbox/ endpoints.
+import type { LoggedRequest } from './faults'
+import type { QueueCall } from './backend'
+import type { Scale } from './seed'
+import { startSandboxServer } from './server'
+
+export type { LoggedRequest } from './faults'
+export type { QueueCall } from './backend'
+
+export interface StartSandboxOptions {
+  /** 0 = a free port (default). */
+  port?: number
+  scale?: Scale
+  /** Serve dist/ at "/" (default true). */
+  serveApp?: boolean
+}
+
+export interface SandboxControl {
+  reset(scale?: Scale): Promise<void>
+  requests(): Promise<LoggedRequest[]>
+  clearRequests(): Promise<void>
+  latency(path: string, ms: number): Promise<void>
+  fail(path: string, count: number, status?: number, body?: unknown): Promise<void>
+  hang(path: string, count?: number): Promise<void>
+  offline(on: boolean): Promise<void>
+  takeTable(tableId: string | number, deviceId: string, staffId: string | number): Promise<void>
+  removeLine(tableId: string | number, key: string): Promise<void>
+  emptyCart(tableId: string | number): Promise<void>
+  /** Gives the new transactionUUID. */
+  reopenTable(tableId: string | number): Promise<string>
+  tse(tableId: string | number, value: boolean): Promise<void>
+  dbSilent(on: boolean): Promise<void>
+  deviceCommand(deviceName: string, command: unknown): Promise<void>
+  waiterCalls(): Promise<QueueCall[]>
+  paymentRequests(): Promise<QueueCall[]>
+  db(path: string): Promise<unknown>
+}
+
+export interface RunningSandbox {
+  url: string
+  port: number
+  databaseUrl: string
+  control: SandboxControl
+  close(): Promise<void>
+}
+
+export function controlClient(url: string): SandboxControl {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${url}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    const parsed = text === '' ? undefined : JSON.parse(text)
+    if (!res.ok) throw new Error(`sandbox ${path}: ${res.status} ${parsed?.message ?? text}`)
+    return parsed
+  }
+  const post = (path: string, body: unknown) => call('POST', path, body).then(() => undefined)
+  return {
+    reset: scale => post('reset', { scale }),
+    requests: () => call('GET', 'requests'),
+    clearRequests: () => call('DELETE', 'requests').then(() => undefined),
+    latency: (path, ms) => post('latency', { path, ms }),
+    fail: (path, count, status, body) => post('fail', { path, count, status, body }),
+    hang: (path, count) => post('hang', { path, count }),
+    offline: on => post('offline', { on }),
+    takeTable: (tableId, deviceId, staffId) => post('take-table', { tableId, deviceId, staffId }),
+    removeLine: (tableId, key) => post('pos/remove-line', { tableId, key }),
+    emptyCart: tableId => post('pos/empty-cart', { tableId }),
+    reopenTable: tableId =>
+      call('POST', 'reopen-table', { tableId }).then(r => r.transactionUUID as string),
+    tse: (tableId, value) => post('tse', { tableId, value }),
+    dbSilent: on => post('db-silent', { on }),
+    deviceCommand: (deviceName, command) => post('device-command', { deviceName, command }),
+    waiterCalls: () => call('GET', 'waiter-calls'),
+    paymentRequests: () => call('GET', 'payment-requests'),
+    db: path => call('GET', `db?path=${encodeURIComponent(path)}`),
+  }
+}
+
+export async function startSandbox(opts: StartSandboxOptions = {}): Promise<RunningSandbox> {
+  const server = await startSandboxServer({
+    port: opts.port ?? 0,
+    scale: opts.scale,
+    serveApp: opts.serveApp ?? true,
+  })
+  return {
+    url: server.url,
+    port: server.port,
+    databaseUrl: server.databaseUrl,
+    control: controlClient(server.url),
+    close: () => server.close(),
+  }
+}
