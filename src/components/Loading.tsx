@@ -68,7 +68,7 @@ export function FullLoading(props: FullLoadingProps) {
   return (
     // The layer takes every touch, so the screen below cannot be used meanwhile.
     <View testID="full-loading" style={styles.layer} onStartShouldSetResponder={() => true}>
-      <View style={[styles.card, containerStyle]}>
+      <View testID="full-loading-card" style={[styles.card, containerStyle]}>
         {renderTitle ? renderTitle(props) : null}
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <BarIndicator count={6} size={30} color={Colors.GRAY30} />

@@ -44,6 +44,7 @@ export function MaterialIndicator({
   return (
     <View style={[{ width: size, height: size }, style]} testID="material-indicator">
       <Animated.View
+        testID="material-indicator-arc"
         style={{
           width: size,
           height: size,
