@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Text } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
 import { Button, type ButtonProps, computeButtonColor, getButtonColor } from './Button'
 import { Colors } from './colors'
@@ -188,7 +188,7 @@ describe('button layout and press', () => {
   test('size: height 44 by default; an empty width is left to the content', () => {
     render(<Button testID="btn" label="Go" width="" />)
     expect(screen.getByTestId('btn')).toHaveStyle({ height: 44, borderRadius: 12 })
-    expect(screen.getByTestId('btn')).not.toHaveStyle({ width: '' })
+    expect(StyleSheet.flatten(screen.getByTestId('btn').props.style)).not.toHaveProperty('width')
     screen.unmount()
     render(<Button testID="btn" label="Go" width={120} height={40} />)
     expect(screen.getByTestId('btn')).toHaveStyle({ width: 120, height: 40 })
