@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios'
 
 import { installConfig } from '#/app/installConfig'
 
-import { firebaseDatabaseHandler } from './firebaseDatabase'
+import { firebaseDatabaseHandler } from './databaseUrl'
 import { http, isAbsoluteUrl, type RequestConfig } from './http'
 
 export interface EndpointParams {

@@ -8,7 +8,7 @@ import { installConfig } from '#/app/installConfig'
 
 import { deviceValueReaders } from './deviceValues'
 import type { DeviceValueReaders } from './deviceValueTypes'
-import { firebaseDatabaseHandler } from './firebaseDatabase'
+import { firebaseDatabaseHandler } from './databaseUrl'
 import { http, outsideHttp } from './http'
 
 export const INSTALL_TIME_KEY = 'INSTALL_TIME'
@@ -122,6 +122,7 @@ async function readInstallTime(): Promise<number | undefined> {
   return undefined
 }
 
+// Used only while key-value storage fails, so the id holds at least for this process.
 let processUniqueId: string | undefined
 let pendingUniqueId: Promise<string> | undefined
 
@@ -131,11 +132,12 @@ function fallbackUniqueId(): Promise<string> {
   pendingUniqueId ??= (async () => {
     try {
       const stored = await AsyncStorage.getItem(DEVICE_UNIQUE_ID_KEY)
-      if (isText(stored)) return (processUniqueId = stored)
+      if (isText(stored)) return stored
     } catch (e) {
       warn('cannot read the kept device id', e)
+      if (processUniqueId) return processUniqueId
     }
-    const id = processUniqueId ?? randomUUID()
+    const id = randomUUID()
     processUniqueId = id
     try {
       await AsyncStorage.setItem(DEVICE_UNIQUE_ID_KEY, id)

@@ -6,17 +6,9 @@ import { type DatabaseReference, getDatabase, ref } from 'firebase/database'
 import { installConfig } from '#/app/installConfig'
 import { checkValidUrl } from '#/utils/url'
 
-let databaseUrl = ''
+import { firebaseDatabaseHandler } from './databaseUrl'
 
-/** Holds the database URL for the process; not persisted, kept across sign-outs. */
-export const firebaseDatabaseHandler = {
-  setDatabaseUrl(url?: string | null): void {
-    databaseUrl = typeof url === 'string' ? url : ''
-  },
-  getDatabaseUrl(): string {
-    return databaseUrl
-  },
-}
+export { firebaseDatabaseHandler }
 
 /** The default Firebase app, made on first use from the installation's options. */
 export function getDefaultFirebaseApp(): FirebaseApp {
@@ -25,6 +17,7 @@ export function getDefaultFirebaseApp(): FirebaseApp {
 
 /** A reference to `path` in the held database, or nothing while no valid URL is held. */
 export function refDatabase(path?: string): DatabaseReference | undefined {
+  const databaseUrl = firebaseDatabaseHandler.getDatabaseUrl()
   if (!databaseUrl) return undefined
   const url = checkValidUrl(databaseUrl)
   if (!url) return undefined
