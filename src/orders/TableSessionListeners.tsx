@@ -1,4 +1,6 @@
 // Take, confirm and leave a table; the table watchers.
+import { FormattedMapCartItemsListener } from './FormattedMapCartItemsListener'
+
 export function TableSessionListeners() {
-  return null
+  return <FormattedMapCartItemsListener />
 }
