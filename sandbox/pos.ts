@@ -203,12 +203,26 @@ export function createPos(db: Database, catalog: () => Catalog, clock = () => ne
       const lines = linesOf(node)
       let position = lines.reduce((max, l) => Math.max(max, readNumber(l.position)), -1)
       const group = [...lines].reverse().find(l => l.lineView)?.groupItem ?? 0
-      const options = catalog().optionsById
+      const { optionsById, menusById } = catalog()
       for (const item of sent) {
         const at = lines.findIndex(l => l.key === item.key)
+        const menu = menusById.get(readNumber(item.menuId))
         const line = priceCartLine(
           {
             groupItem: group,
+            // what the tablet left out, the POS knows from its price list
+            ...(menu && {
+              menuName: menu.name,
+              menuCode: menu.code,
+              plu: menu.plu,
+              categoryId: menu.category_id,
+              serviceType: menu.service_type,
+              taxId: menu.tax_id,
+              typeId: menu.type_id,
+              workingBonId: menu.working_bon_id,
+              workingBonId2: menu.working_bon_id_2,
+              workingBonId3: menu.working_bon_id_3,
+            }),
             ...item,
             position: at >= 0 ? lines[at].position : ++position,
             priceType: node.priceType ?? 0,
@@ -220,7 +234,7 @@ export function createPos(db: Database, catalog: () => Catalog, clock = () => ne
             uuid: typeof body.uuid === 'string' ? body.uuid : '',
             workingBonPrinted: body.shouldPrintOnPos === true,
           },
-          options.get(readNumber(item.optionId)),
+          optionsById.get(readNumber(item.optionId)),
         )
         if (at >= 0) lines[at] = line
         else lines.push(line)

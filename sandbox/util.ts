@@ -56,7 +56,6 @@ export function readNumber(value: unknown): number {
 }
 
 // The database refuses these characters in a key; "/" would split the path.
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN_KEY = /[.$#[\]/\u0000-\u001f\u007f]/
 
 /** The value as one database path segment, or undefined when it cannot be one. */
