@@ -34,9 +34,10 @@ describe('menu index', () => {
       { menu_id: '1', category_id: '7', name: 'neu' },
       { menu_id: '__proto__', category_id: 'constructor' },
     ]
-    const { menuListObject, menuIdListGroupByCategoryId } = processMenuListData<{ name?: string }>(
-      list,
-    )
+    const { menuListObject, menuIdListGroupByCategoryId } = processMenuListData<{
+      menu_id?: number | string
+      name?: string
+    }>(list)
     expect(Object.keys(menuListObject)).toEqual(['1', '2', '3', '__proto__'])
     expect(menuListObject[1].name).toBe('neu')
     expect(menuIdListGroupByCategoryId).toEqual({
