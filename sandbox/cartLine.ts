@@ -1,5 +1,6 @@
 // How the simulated POS writes one cart line into a table node: every field of the line template,
 // the prices of the option at all price levels, and the totals worked out as the POS does.
+import { badInput } from './errors'
 import { isRecord, money, readNumber } from './util'
 
 export type CartLine = Record<string, unknown>
@@ -98,7 +99,7 @@ function parseAdditions(text: unknown): Record<string, unknown>[] {
   try {
     parsed = JSON.parse(text)
   } catch {
-    throw new Error('additions is not JSON text')
+    throw badInput(`additions of line ${JSON.stringify(text.slice(0, 40))} is not JSON text`)
   }
   const values = Array.isArray(parsed) ? parsed : isRecord(parsed) ? Object.values(parsed) : []
   return values.filter(isRecord)

@@ -1,6 +1,6 @@
 // Control endpoints under /__sandbox/ for tests (loopback callers only): reset, the request log,
 // fault knobs, POS-side actions and reads of what the app caused.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import type { BackendContext } from './backend'
 import type { Database } from './database'
@@ -104,9 +104,13 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   })
   app.get('/__sandbox/waiter-calls', async () => ctx.backend.waiterCalls)
   app.get('/__sandbox/payment-requests', async () => ctx.backend.paymentRequests)
-  app.get('/__sandbox/db', async (r: FastifyRequest<{ Querystring: { path?: string } }>) => {
-    const p = r.query.path ?? '/'
-    if (/[.$#[\]]/.test(p)) throw new BackendError(400, `${p} is not a database path`)
-    return ctx.db.read(p)
-  })
+  app.get(
+    '/__sandbox/db',
+    async (r: FastifyRequest<{ Querystring: { path?: string } }>, reply: FastifyReply) => {
+      const p = r.query.path ?? '/'
+      if (/[.$#[\]]/.test(p)) throw new BackendError(400, `${p} is not a database path`)
+      // a bare text or number node is still sent as JSON
+      return reply.type('application/json').send(JSON.stringify(await ctx.db.read(p)))
+    },
+  )
 }
