@@ -45,9 +45,12 @@ interface RehydrateAction extends UnknownAction {
 // build-time asset reference: the entry is looked up again by its id, so that an app update never
 // shows a stale flag, and a record that is not one of ours leaves the initial values in place.
 function restoreAppSetting(state: AppSettingState, action: RehydrateAction): AppSettingState {
-  if (action.key !== PERSIST_KEY) return state
-  const inbound = action.payload?.appSetting
-  if (!inbound || typeof inbound !== 'object') return state
+  if (action.key !== PERSIST_KEY || !action.payload || !('appSetting' in action.payload))
+    return state
+  const inbound = action.payload.appSetting
+  // A new object even when nothing is taken over: the generic merge then leaves this slice alone
+  // (it would spread a stored text into the record letter by letter).
+  if (!inbound || typeof inbound !== 'object' || Array.isArray(inbound)) return { ...state }
   const { mode, language } = inbound as { mode?: unknown; language?: { id?: unknown } | null }
   return {
     ...state,
