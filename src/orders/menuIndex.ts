@@ -1,7 +1,8 @@
 // Indexes of the menu catalogue: menus, options and additions by id, and the sets of ids grouped
 // by their parent (category, menu, option). Each list is walked once, in order.
 import { AVAILABLE_SERVICE_TYPE, IGNORE_MENU_TYPES } from './menuConstants'
-import { isPlainRecord, type RecordId } from './tableRecords'
+import { isPlainRecord } from './recordReaders'
+import type { RecordId } from './tableRecords'
 
 /** A set of ids: id to true. */
 export type IdSet = Record<string, true>

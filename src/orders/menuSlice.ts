@@ -20,7 +20,7 @@ import {
   processOptionListData,
 } from './menuIndex'
 import type { MenuRecord, OptionRecord } from './optionPrice'
-import { isPlainRecord } from './tableRecords'
+import { isPlainRecord } from './recordReaders'
 import { getItemListFromUrl, type ZippedListKind } from './zippedList'
 
 export type MenuListField = AsyncField<MenuRecord[]> & {

@@ -3,6 +3,10 @@
 
 import { TABLE_TYPE } from '#/utils/constants'
 
+import { hasOwnFields, isPlainRecord, readRecordValues } from './recordReaders'
+
+export { hasOwnFields, isPlainRecord, readRecordValues }
+
 /** An id as the backend or the database delivers it. */
 export type RecordId = number | string
 
@@ -256,22 +260,6 @@ export function getCartItemDefaultValues() {
   }
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * The records of a database collection (map or list with holes), in collection order; entries that
- * are missing or are not records are skipped.
- */
-export function readRecordValues<T extends object>(collection: unknown): T[] {
-  if (typeof collection !== 'object' || collection === null) return []
-  const values: unknown[] = Array.isArray(collection) ? collection : Object.values(collection)
-  const records: T[] = []
-  for (const value of values) if (isPlainRecord(value)) records.push(value as T)
-  return records
-}
-
 /** The lines of a table's cart, in collection order; missing and empty entries are skipped. */
 export function readMapCartItems(table: { mapCartItems?: unknown } | null | undefined) {
   if (!isPlainRecord(table)) return []
@@ -286,10 +274,4 @@ export function readMapCartItems(table: { mapCartItems?: unknown } | null | unde
 export function readTableList(tablesNode: unknown): FirebaseTableItem[] {
   if (!isPlainRecord(tablesNode)) return []
   return readRecordValues<FirebaseTableItem>(tablesNode.data)
-}
-
-/** A record with at least one own field. */
-export function hasOwnFields(record: object): boolean {
-  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return true
-  return false
 }
