@@ -1,13 +1,13 @@
 import type { Browser } from 'playwright-core'
 
 import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { serveDist } from './support/staticServer'
+import { startSandbox, RunningSandbox } from './support/sandbox'
 
 let browser: Browser
-let server: Awaited<ReturnType<typeof serveDist>>
+let server: RunningSandbox
 
 beforeAll(async () => {
-  server = await serveDist()
+  server = await startSandbox()
   browser = await launchBrowser()
 })
 
