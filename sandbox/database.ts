@@ -7,35 +7,88 @@ import FirebaseServer from 'firebase-server'
 interface Snapshot {
   val(): unknown
 }
+type Callback = (snap: Snapshot) => void
 interface Reference {
   child(path: string): Reference
   once(event: 'value'): Promise<Snapshot>
   set(value: unknown): Promise<void>
+  on(event: string, callback: Callback, ...rest: unknown[]): Callback
+  off(event: string, callback: Callback): void
 }
 
 interface Socket {
   emit(event: string, ...args: unknown[]): boolean
 }
 
-function isListenMessage(data: unknown): boolean {
+interface Listening {
+  ref: Reference
+  callback: Callback
+}
+
+function clean(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '')
+}
+
+/** The action and path of a client message, when it is one. */
+function readMessage(data: unknown): { action: string; path: string } | undefined {
   try {
     const parsed = JSON.parse(String(data))
-    return parsed?.t === 'd' && (parsed.d?.a === 'l' || parsed.d?.a === 'q')
+    if (parsed?.t !== 'd' || typeof parsed.d?.a !== 'string') return undefined
+    return { action: parsed.d.a, path: clean(String(parsed.d.b?.p ?? '')) }
   } catch {
-    return false
+    return undefined
   }
 }
 
-// While silent, subscriptions that clients ask for are dropped: they never get a first value.
+// firebase-server never drops a subscription: a client that stops listening (or goes away) would
+// keep being sent every change of that node. The sandbox notes the internal listener that each
+// client subscription makes and removes it on unlisten and on disconnect.
+let capturing: Listening[] | undefined
+const PATCHED = Symbol('sandbox-tracks-listeners')
+
+function trackListeners(root: Reference) {
+  let proto = root as unknown as Record<string | symbol, unknown> | null
+  while (proto && !Object.prototype.hasOwnProperty.call(proto, 'on')) {
+    proto = Object.getPrototypeOf(proto)
+  }
+  if (!proto || proto[PATCHED]) return
+  const on = proto.on as Reference['on']
+  proto.on = function (this: Reference, event: string, callback: Callback, ...rest: unknown[]) {
+    const result = on.call(this, event, callback, ...rest)
+    if (capturing && event === 'value') capturing.push({ ref: this, callback })
+    return result
+  }
+  proto[PATCHED] = true
+}
+
 class SandboxFirebaseServer extends FirebaseServer {
+  /** While silent, new subscriptions are dropped: they never get a first value. */
   silent = false
 
   protected handleConnection(ws: Parameters<FirebaseServer['handleConnection']>[0]): void {
     const socket = ws as unknown as Socket
+    const listening = new Map<string, Listening[]>()
+    const drop = (path: string) => {
+      for (const l of listening.get(path) ?? []) l.ref.off('value', l.callback)
+      listening.delete(path)
+    }
     const emit = socket.emit.bind(socket)
     socket.emit = (event: string, ...args: unknown[]) => {
-      if (event === 'message' && this.silent && isListenMessage(args[0])) return false
-      return emit(event, ...args)
+      if (event === 'close') for (const path of [...listening.keys()]) drop(path)
+      if (event !== 'message') return emit(event, ...args)
+      const message = readMessage(args[0])
+      const listen = message?.action === 'l' || message?.action === 'q'
+      if (listen && this.silent) return false
+      if (message?.action === 'n') drop(message.path)
+      if (!listen) return emit(event, ...args)
+      capturing = []
+      try {
+        return emit(event, ...args)
+      } finally {
+        const made = capturing
+        capturing = undefined
+        listening.set(message.path, [...(listening.get(message.path) ?? []), ...made])
+      }
     }
     super.handleConnection(ws)
   }
@@ -50,13 +103,10 @@ export interface Database {
   close(): Promise<void>
 }
 
-function clean(path: string): string {
-  return path.replace(/^\/+|\/+$/g, '')
-}
-
 export function attachDatabase(server: Server, data: unknown): Database {
   const fb = new SandboxFirebaseServer({ server }, 'pelmora-sandbox', data as null)
   const root = (fb as unknown as { baseRef: Reference }).baseRef
+  trackListeners(root)
   const ref = (path: string) => (clean(path) ? root.child(clean(path)) : root)
   return {
     async read(path) {
