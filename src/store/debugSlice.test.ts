@@ -1,0 +1,138 @@
+import { configureStore } from '@reduxjs/toolkit'
+
+import debug, {
+  getDataFromApiJson,
+  getTimeLineText,
+  hideZotDebugConsole,
+  requestLogDataToText,
+  showZotDebugConsole,
+  toggleShowResultStatus,
+} from './debugSlice'
+import { createAsyncThunkHelper } from './requestHelper'
+
+const mockAnswer = jest.fn()
+// One endpoint with a text form such as the endpoint table gives.
+jest.mock('#/api/apiRegistry', () => {
+  const endpoint = (params: unknown) => mockAnswer(params)
+  endpoint.toString = () => "(params) => http.post(url = 'api/v2/users/login', params)"
+  return { getEndpoint: (name: string) => (name === 'signIn' ? endpoint : undefined) }
+})
+
+function makeStore() {
+  return configureStore({
+    reducer: { debug },
+    middleware: getDefault => getDefault({ serializableCheck: false }),
+  })
+}
+const signIn = createAsyncThunkHelper({ api: 'signIn' })
+const staffPin = { code_pos: '3333', staff: { pinCode: '4444', firstname: 'Linh' } }
+
+afterEach(() => {
+  makeStore().dispatch(hideZotDebugConsole())
+})
+
+const entryTypes = (store: ReturnType<typeof makeStore>) =>
+  store.getState().debug.logData.map(e => e.type)
+
+describe('entries of the request road', () => {
+  test.each([
+    ['success, results hidden', false, { status: 200 }, ['REQUEST']],
+    ['failure, results hidden', false, { status: 500 }, ['REQUEST', 'REJECT']],
+    ['success, results shown', true, { status: 200 }, ['REQUEST', 'RESPONSE']],
+    ['failure, results shown', true, { status: 500 }, ['REQUEST', 'RESPONSE', 'REJECT']],
+  ])('%s', async (_, showResult, body, types) => {
+    const store = makeStore()
+    store.dispatch(showZotDebugConsole())
+    if (showResult) store.dispatch(toggleShowResultStatus())
+    mockAnswer.mockResolvedValue({ data: body })
+    await store.dispatch(signIn({ n: 1 }))
+    expect(entryTypes(store)).toEqual(types)
+    const ids = new Set(store.getState().debug.logData.map(e => e.id))
+    expect(ids.size).toBe(1)
+  })
+
+  test('off unless switched on, and off again after hiding, which empties the log', async () => {
+    const store = makeStore()
+    mockAnswer.mockResolvedValue({ data: { status: 200 } })
+    await store.dispatch(signIn({ n: 1 }))
+    expect(store.getState().debug).toMatchObject({ logData: [], console: '', enable: false })
+
+    store.dispatch(showZotDebugConsole())
+    await store.dispatch(signIn({ n: 1 }))
+    expect(entryTypes(store)).toEqual(['REQUEST'])
+    store.dispatch(hideZotDebugConsole())
+    await store.dispatch(signIn({ n: 1 }))
+    expect(store.getState().debug).toMatchObject({ logData: [], console: '', enable: false })
+  })
+
+  test('a REQUEST entry names the address, method, body and options without the signal', async () => {
+    const store = makeStore()
+    store.dispatch(showZotDebugConsole())
+    mockAnswer.mockResolvedValue({ data: { status: 200 } })
+    await store.dispatch(signIn({ n: 1, config: { timeout: 10000 } }))
+    expect(store.getState().debug.logData[0]).toMatchObject({
+      uri: "url = 'api/v2/users/login'",
+      method: 'post',
+      params: { n: 1 },
+      config: { timeout: 10000 },
+    })
+    expect(store.getState().debug.console).toContain('\nCONFIG: {"timeout":10000}')
+  })
+
+  test('a staff PIN never reaches the log, in the body, the answer or the failure', async () => {
+    const store = makeStore()
+    store.dispatch(showZotDebugConsole())
+    store.dispatch(toggleShowResultStatus())
+    mockAnswer.mockResolvedValue({ data: { status: 500, message: 'x', details: [staffPin] } })
+    await store.dispatch(signIn({ ...staffPin }))
+    const { console: text, logData } = store.getState().debug
+    expect(logData).toHaveLength(3)
+    expect(text).not.toMatch(/3333|4444/)
+    expect(JSON.stringify(logData)).not.toMatch(/3333|4444/)
+    expect(logData[0]).toMatchObject({ params: { code_pos: '****', staff: { firstname: 'Linh' } } })
+  })
+
+  test('a transfer failure is logged by its own record', async () => {
+    const store = makeStore()
+    store.dispatch(showZotDebugConsole())
+    const failure = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
+    mockAnswer.mockRejectedValue(failure)
+    const outcome = await store.dispatch(signIn({}))
+    expect(outcome.payload).toBe(failure)
+    expect(store.getState().debug.logData[1]).toMatchObject({
+      type: 'REJECT',
+      error: { name: 'Error', message: 'Network Error', code: 'ERR_NETWORK' },
+    })
+  })
+})
+
+describe('text forms', () => {
+  test('an empty body still shows PARAMS; no options, no CONFIG line', () => {
+    const text = requestLogDataToText({ type: 'REQUEST', id: 'r1', time: 0, params: {} })
+    expect(text).toContain('\nr1\nPARAMS: {}\n========\n')
+    expect(text).not.toContain('CONFIG')
+    expect(text).not.toContain('URI')
+  })
+
+  test('the time line: hundredths of a second, date and offset', () => {
+    const time = new Date(2024, 4, 9, 14, 3, 7, 987).getTime()
+    expect(getTimeLineText(time, 'REJECT')).toMatch(
+      /^__14:03:07\.98 - 09\/05\/2024 [+-]\d{2}:\d{2}__REJECT__$/,
+    )
+  })
+
+  test.each([
+    [
+      "(p) => http.get(url = 'api/v2/tax/getall', p)",
+      { uri: "url = 'api/v2/tax/getall'", method: 'get' },
+    ],
+    [
+      'const uri="/tables/data.json"; return _http.http.post(uri)',
+      { uri: 'uri="/tables/data.json"', method: 'post' },
+    ],
+    ['params => send(params)', { uri: undefined, method: undefined }],
+    ['', undefined],
+  ])('getDataFromApiJson(%p)', (text, expected) => {
+    expect(getDataFromApiJson(text)).toEqual(expected)
+  })
+})
