@@ -3,7 +3,12 @@
 import { TAX_NAME_DATA } from '#/utils/constants'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
-import { calculateCartItemTotalPrice, isPercentDiscount, isSetValue } from './cartItemPrice'
+import {
+  calculateCartItemTotalPrice,
+  finiteOrZero,
+  isPercentDiscount,
+  isSetValue,
+} from './cartItemPrice'
 import { type FirebaseCartItem, isPlainRecord, type RecordId } from './tableRecords'
 
 export interface AdditionRecord {
@@ -108,7 +113,7 @@ export function formatFirebaseComboCartItemToLocalComboCartItem(
   return {
     ...comboItem,
     name: comboItem?.optionName,
-    _adt_realQuantity: readNumber(comboItem?.quantity) / perItemDivisor(lineQuantity),
+    _adt_realQuantity: finiteOrZero(readNumber(comboItem?.quantity) / perItemDivisor(lineQuantity)),
   }
 }
 
@@ -135,7 +140,7 @@ export function getTaxSymbol(taxPercent: number): string {
 export function getStoredSaleOffPerItem(line: FirebaseCartItem): number {
   if (!isPercentDiscount(line.discountType)) return readNumber(line.discountValue)
   const perItem = readNumber(line.totalPrice) / perItemDivisor(line.quantity)
-  return (readNumber(line.discountValue) * perItem) / 100
+  return finiteOrZero((readNumber(line.discountValue) * perItem) / 100)
 }
 
 /** The parsed JSON parts of a line, each record passed through its formatter. */

@@ -5,7 +5,7 @@ import { ALL_SELECT_ITEM } from '#/utils/constants'
 import { isSameId } from '#/utils/ids'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
-import { isSetValue } from './cartItemPrice'
+import { finiteOrZero, isSetValue } from './cartItemPrice'
 import {
   checkGangItem,
   type FirebaseTableItem,
@@ -186,7 +186,12 @@ export function getCartItemTypeData(
   })
   const data: Record<string, CartItemTypeEntry> = {}
   for (const key of keys) data[key] = counts.get(key) as CartItemTypeEntry
-  data[TOTAL_TYPE_KEY] = { id: ALL_SELECT_ITEM.id, name: TOTAL_TYPE_NAME, quantity: total }
+  for (const key of keys) data[key].quantity = finiteOrZero(data[key].quantity)
+  data[TOTAL_TYPE_KEY] = {
+    id: ALL_SELECT_ITEM.id,
+    name: TOTAL_TYPE_NAME,
+    quantity: finiteOrZero(total),
+  }
   return data
 }
 
@@ -295,6 +300,7 @@ export function formatFirebaseTableData(
     }
     result.allTable[group].push(table)
   }
+  result.totalPrice = finiteOrZero(result.totalPrice)
   return result
 }
 
