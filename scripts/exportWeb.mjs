@@ -8,6 +8,8 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? 'same-origin',
+    EXPO_PUBLIC_GEOLOCATION_URL: process.env.EXPO_PUBLIC_GEOLOCATION_URL ?? 'same-origin/geo/json',
+    EXPO_PUBLIC_FISCAL_EMAIL_URL: process.env.EXPO_PUBLIC_FISCAL_EMAIL_URL ?? 'same-origin/fiscal/',
   },
 })
 process.exit(r.status ?? 1)

@@ -1,7 +1,7 @@
 // What an installation sets, read once from the app config's `extra` (see app.config.ts).
 import Constants from 'expo-constants'
 
-import { resolveBackendBaseUrl } from './resolveBackendBaseUrl'
+import { resolveConfiguredAddress } from './resolveConfiguredAddress'
 
 export type AppModeValue = 'QORVA' | 'RESTAURANT_TABLE'
 
@@ -41,11 +41,11 @@ export function readInstallConfig(extra: Extra | undefined): InstallConfig {
   const e = extra ?? {}
   const text = (v: unknown, d: string) => (typeof v === 'string' ? v : d)
   return {
-    backendBaseUrl: resolveBackendBaseUrl(text(e.backendBaseUrl, DEFAULTS.backendBaseUrl)),
+    backendBaseUrl: resolveConfiguredAddress(text(e.backendBaseUrl, DEFAULTS.backendBaseUrl)),
     initialMode: e.initialMode === 'RESTAURANT_TABLE' ? 'RESTAURANT_TABLE' : 'QORVA',
     firebase: { ...DEFAULTS.firebase, ...(e.firebase ?? {}) },
-    geolocationUrl: text(e.geolocationUrl, DEFAULTS.geolocationUrl),
-    fiscalEmailUrl: text(e.fiscalEmailUrl, DEFAULTS.fiscalEmailUrl),
+    geolocationUrl: resolveConfiguredAddress(text(e.geolocationUrl, DEFAULTS.geolocationUrl)),
+    fiscalEmailUrl: resolveConfiguredAddress(text(e.fiscalEmailUrl, DEFAULTS.fiscalEmailUrl)),
   }
 }
 
