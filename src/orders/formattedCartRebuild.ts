@@ -119,15 +119,28 @@ export function createFormattedCartRebuilder(): FormattedCartRebuilder {
     }
     if (taken.size === fresh.length) return kept.map(r => r.line)
 
-    // New lines go in before the first kept line with a higher position.
+    // Each new line goes in after the last kept line whose position is not above its own, so a
+    // sorted list stays sorted and a line with the highest position comes last.
     const added = fresh.filter(r => !taken.has(r))
+    const suffixMin = new Array<number>(kept.length)
+    let min = Number.POSITIVE_INFINITY
+    for (let k = kept.length - 1; k >= 0; k--) {
+      min = Math.min(min, kept[k].position)
+      suffixMin[k] = min
+    }
+    const after: number[] = []
+    let at = -1
+    for (const r of added) {
+      while (at + 1 < kept.length && suffixMin[at + 1] <= r.position) at++
+      after.push(at)
+    }
     const merged: FormattedCartItem[] = []
     let i = 0
-    for (const k of kept) {
-      while (i < added.length && added[i].position < k.position) merged.push(added[i++].line)
-      merged.push(k.line)
+    while (i < added.length && after[i] < 0) merged.push(added[i++].line)
+    for (let k = 0; k < kept.length; k++) {
+      merged.push(kept[k].line)
+      while (i < added.length && after[i] === k) merged.push(added[i++].line)
     }
-    while (i < added.length) merged.push(added[i++].line)
     return merged
   }
 }
