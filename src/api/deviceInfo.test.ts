@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
+import { randomUUID } from 'expo-crypto'
 
 import {
   DEVICE_UNIQUE_ID_KEY,
@@ -12,7 +13,10 @@ import { firebaseDatabaseHandler } from './databaseUrl'
 import { http, outsideHttp } from './http'
 
 // jest-expo has no native random source.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }))
+jest.mock('expo-crypto', () => {
+  const { randomUUID, getRandomValues } = jest.requireActual('crypto')
+  return { randomUUID: jest.fn(randomUUID), getRandomValues }
+})
 
 const tablet: DeviceValueReaders = {
   platform: 'android',
@@ -105,6 +109,16 @@ describe('device identity', () => {
     const other = (await getAndSetDeviceInfo(web)).unique_id
     expect(one).not.toBe('unknown')
     expect(other).not.toBe(one)
+  })
+
+  test('on an origin without randomUUID the id is still a random version-4 id', async () => {
+    jest.mocked(randomUUID).mockImplementationOnce(() => {
+      throw new TypeError('crypto.randomUUID is not a function')
+    })
+    const info = await getAndSetDeviceInfo({ ...tablet, uniqueId: undefined })
+    expect(info.unique_id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    )
   })
 
   test.each([

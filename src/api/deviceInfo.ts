@@ -2,7 +2,7 @@
 // requests, and the device record the backend writes into the database for device presence.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import dayjs from 'dayjs'
-import { randomUUID } from 'expo-crypto'
+import { getRandomValues, randomUUID } from 'expo-crypto'
 
 import { installConfig } from '#/app/installConfig'
 
@@ -122,6 +122,22 @@ async function readInstallTime(): Promise<number | undefined> {
   return undefined
 }
 
+// Browsers offer randomUUID on secure origins only; a page served over plain http on the local
+// network still has getRandomValues, from which the same kind of id is made.
+export function makeDeviceId(): string {
+  try {
+    const id = randomUUID()
+    if (isText(id)) return id
+  } catch {
+    // made below
+  }
+  const bytes = getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
 // Used only while key-value storage fails, so the id holds at least for this process.
 let processUniqueId: string | undefined
 let pendingUniqueId: Promise<string> | undefined
@@ -137,7 +153,7 @@ function fallbackUniqueId(): Promise<string> {
       warn('cannot read the kept device id', e)
       if (processUniqueId) return processUniqueId
     }
-    const id = randomUUID()
+    const id = makeDeviceId()
     processUniqueId = id
     try {
       await AsyncStorage.setItem(DEVICE_UNIQUE_ID_KEY, id)
