@@ -135,7 +135,7 @@ describe('adding a line to the local cart', () => {
     cart.forEach((l, i) => i !== expected && expect(l).toEqual(existing[i]))
   })
 
-  test('a merge keeps the line's key and counts its missing total as 0', () => {
+  test("a merge keeps the line's key and counts its missing total as 0", () => {
     const first = line({ totalPrice: undefined as unknown as number })
     const store = cartStore([first, line({ selectedOptionItem: ga })])
     store.dispatch(addItemToLocalCart(line({ quantity: 3, totalPrice: 30 })))
