@@ -181,9 +181,10 @@ describe('quantity change and removal', () => {
   })
 
   test('a restored cart that is not a list reads as empty instead of breaking the actions', () => {
+    const initial = rootReducer(undefined, { type: '@@init' })
     const store = configureStore({
       reducer: rootReducer,
-      preloadedState: { storage: { localCart: 'broken', pendingCart: null } as never },
+      preloadedState: { ...initial, storage: { localCart: 'broken', pendingCart: null } as never },
     })
     store.dispatch(addItemToLocalCart(line()))
     store.dispatch(addItemToPendingCart(line()))
