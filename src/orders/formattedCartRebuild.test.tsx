@@ -76,10 +76,10 @@ test('a scripted sequence of node writes', () => {
   write(node(1, [item('a', 3, 4), item('c', 2, 2), item('x', undefined), item('n', 1.5)]))
   expect(shown()).toEqual(['a×4', 'n×1', 'c×2', 'x×1'])
 
-  // A node change that touches neither the fiscal flag nor updatedAt rebuilds nothing.
+  // Two writes within one second carry the same updatedAt: the second still shows.
   const same = store.getState().firebaseDb.selectedTableData!
-  write({ ...same, mapCartItems: { m1: item('zz', 0) } })
-  expect(shown()).toEqual(['a×4', 'n×1', 'c×2', 'x×1'])
+  write({ ...same, mapCartItems: { m1: item('a', 3, 5), m2: item('n', 1.5), m3: item('c', 2, 2) } })
+  expect(shown()).toEqual(['a×5', 'n×1', 'c×2'])
 
   // Empty: an empty cart is an empty list.
   write(node(1, null))

@@ -156,19 +156,15 @@ function taxListObjectOf(state: RootState): TaxListObject {
   return restaurant?.taxList?.objectResult
 }
 
-interface Seen {
-  tableId: unknown
-  waitingForTseTransaction: unknown
-  updatedAt: unknown
-}
-
 const sameTable = (a: unknown, b: unknown) =>
   isSameId(a, b) || ((a === undefined || a === null) && (b === undefined || b === null))
 
 /**
  * Keeps `momentState.formattedMapCartItems` in step with `firebaseDb.selectedTableData`; `check`
- * runs after every store change and on start. The list is rebuilt when the node's fiscal flag or
- * `updatedAt` changes, and cleared when the followed table is left or another one is followed.
+ * runs after every store change and on start. Every delivered node that passes
+ * `shouldRebuildFormattedCart` is rebuilt (its `updatedAt` has whole seconds only, so two changes
+ * in one second look alike); the list is cleared when the followed table is left or another one
+ * is followed.
  */
 export function createFormattedCartSync({
   getState,
@@ -179,7 +175,7 @@ export function createFormattedCartSync({
 }) {
   const rebuild = createFormattedCartRebuilder()
   let lastNode: unknown = Symbol('not seen')
-  let seen: Seen | undefined
+  let lastTableId: unknown
 
   function _refreshFormattedMapCartItems(
     node: FirebaseTableItem,
@@ -196,28 +192,16 @@ export function createFormattedCartSync({
     lastNode = node
     let stored = state.momentState.formattedMapCartItems
 
-    if (!isPlainRecord(node)) {
-      seen = undefined
-      if (stored !== undefined) dispatch(clearFormattedMapCartItemsData())
-      return
-    }
-    const now: Seen = {
-      tableId: node.id,
-      waitingForTseTransaction: node.waitingForTseTransaction,
-      updatedAt: node.updatedAt,
-    }
-    const switched = seen !== undefined && !sameTable(seen.tableId, now.tableId)
-    const changed =
-      seen === undefined ||
-      switched ||
-      seen.waitingForTseTransaction !== now.waitingForTseTransaction ||
-      seen.updatedAt !== now.updatedAt
-    seen = now
-    if (switched && stored !== undefined) {
+    const tableId = isPlainRecord(node) ? node.id : undefined
+    const left = !isPlainRecord(node) || !sameTable(lastTableId, tableId)
+    lastTableId = tableId
+    if (left && stored !== undefined) {
       dispatch(clearFormattedMapCartItemsData())
       stored = undefined
     }
-    if (changed && shouldRebuildFormattedCart(node)) _refreshFormattedMapCartItems(node, stored)
+    if (isPlainRecord(node) && shouldRebuildFormattedCart(node)) {
+      _refreshFormattedMapCartItems(node, stored)
+    }
   }
 
   return { check }
