@@ -21,7 +21,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 const cards = () => screen.queryAllByTestId('modal-card')
 const sheets = () => screen.queryAllByTestId('slider-sheet')
 const shownTexts = () => screen.queryAllByTestId(/^content-/).map(n => n.props.testID.slice(8))
-const styleOf = (node: { props: { style: unknown } }) =>
+const styleOf = (node: { props: { [key: string]: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>
 
 function setWindow(width: number, height = 800) {
