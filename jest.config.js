@@ -12,6 +12,9 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // @firebase/util ships one ES module file (.mjs) that the preset leaves untransformed.
+      transform: { '\\.mjs$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|redux-persist|react-redux|reselect|@reduxjs/toolkit|immer|firebase|@firebase/.*|fflate))',
@@ -22,6 +25,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/bench', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.node.setup.js'],
       moduleNameMapper: alias,
       transform: {
         '\\.[jt]sx?$': [

@@ -11,3 +11,12 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 )
+
+// jest-expo's stand-in returns zero bytes: every generated key would be the same.
+jest.mock('expo-crypto', () => {
+  const { webcrypto, randomUUID } = require('crypto')
+  return {
+    getRandomValues: array => webcrypto.getRandomValues(array),
+    randomUUID: () => randomUUID(),
+  }
+})

@@ -89,12 +89,12 @@ describe('device identity', () => {
       app_name: 'vok_qorva',
       app_version: `unknown_${installTime}`,
       brand: 'unknown',
-      device_id: 'unknown',
       device_name: 'unknown',
       system_version: 'unknown',
       is_emulator: false,
       is_tablet: false,
     })
+    expect(info.device_id).toBe(info.unique_id)
     expect(info).not.toHaveProperty('serial_number')
     expect(info).not.toHaveProperty('build_number')
     expect(info.unique_id).toMatch(/^[0-9a-f-]{36}$/)
@@ -102,13 +102,15 @@ describe('device identity', () => {
     expect(await AsyncStorage.getItem(DEVICE_UNIQUE_ID_KEY)).toBe(info.unique_id)
   })
 
-  test('two installations without a readable unique id never share one', async () => {
-    const web = { ...tablet, uniqueId: async () => 'unknown' }
-    const one = (await getAndSetDeviceInfo(web)).unique_id
+  test('two installations without a readable unique id or device id never share one', async () => {
+    const web = { ...tablet, uniqueId: async () => 'unknown', deviceId: failing }
+    const one = await getAndSetDeviceInfo(web)
     await AsyncStorage.clear()
-    const other = (await getAndSetDeviceInfo(web)).unique_id
-    expect(one).not.toBe('unknown')
-    expect(other).not.toBe(one)
+    const other = await getAndSetDeviceInfo(web)
+    expect(one.unique_id).not.toBe('unknown')
+    expect(other.unique_id).not.toBe(one.unique_id)
+    // The device id names the presence nodes: it must differ as well.
+    expect(other.device_id).not.toBe(one.device_id)
   })
 
   test('on an origin without randomUUID the id is still a random version-4 id', async () => {
@@ -181,11 +183,12 @@ describe('device record', () => {
     const record = await getDeviceInfoToSubmitFirebase(broken)
     expect(record.currentInternet).toEqual({})
     expect(record).toMatchObject({ currentVersionCode: 0, currentVersionName: '' })
+    const uniqueId = getMyDeviceInfo()!.unique_id
     expect(record.device).toMatchObject({
       serialNumber: 'Unknown',
-      deviceName: 'unknown___unknown',
+      deviceName: `unknown___${uniqueId}`,
     })
-    expect(record.device.deviceId).toBe(getMyDeviceInfo()!.unique_id)
+    expect(record.device.deviceId).toBe(uniqueId)
   })
 
   test.each([

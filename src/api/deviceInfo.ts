@@ -197,14 +197,17 @@ export async function gatherDeviceInfo(readers: DeviceValueReaders): Promise<MyD
     readValue('unique id', readers.uniqueId, isUniqueId),
     readValue('serial number', readers.serialNumber, isText),
   ])
+  const unique = uniqueId ?? (await fallbackUniqueId())
   const info: MyDeviceInfo = {
     app_name: 'vok_qorva',
     platform: readers.platform,
     app_version: appVersionText(appVersion, installTime),
     brand: brand ?? 'unknown',
     bundle_id: bundleId ?? 'unknown',
-    device_id: deviceId ?? 'unknown',
-    unique_id: uniqueId ?? (await fallbackUniqueId()),
+    // The device identifier names the tablet's database nodes: where it cannot be read (web),
+    // the kept unique id stands in, so two tablets never share a presence node.
+    device_id: deviceId ?? unique,
+    unique_id: unique,
     device_name: deviceName ?? 'unknown',
     ip: ip ?? 'unknown',
     mac_address: mac ?? 'unknown',

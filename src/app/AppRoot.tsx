@@ -5,6 +5,7 @@ import { Provider } from 'react-redux'
 import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
 
+import { applyPersistedDomain } from '#/api/backendDomain'
 import { type AppStore, persistor, store } from '#/store/store'
 
 import { MyApp } from './MyApp'
@@ -14,10 +15,15 @@ export interface LaunchProps {
 }
 
 /** Provides the store and draws nothing until its persisted slices are restored. */
-export function StoreGate(props: { store: AppStore; persistor: Persistor; children: ReactNode }) {
+export function StoreGate(props: {
+  store: AppStore
+  persistor: Persistor
+  onBeforeLift?: () => void | Promise<void>
+  children: ReactNode
+}) {
   return (
     <Provider store={props.store}>
-      <PersistGate loading={null} persistor={props.persistor}>
+      <PersistGate loading={null} persistor={props.persistor} onBeforeLift={props.onBeforeLift}>
         {props.children}
       </PersistGate>
     </Provider>
@@ -28,7 +34,8 @@ export function AppRoot({ isHeadless }: LaunchProps) {
   if (isHeadless) return null
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <StoreGate store={store} persistor={persistor}>
+      {/* The persisted backend address is in place before the sign-in screen's first request. */}
+      <StoreGate store={store} persistor={persistor} onBeforeLift={applyPersistedDomain}>
         <MyApp />
       </StoreGate>
     </GestureHandlerRootView>
