@@ -1,0 +1,119 @@
+// The app-wide state against the sandbox in Chromium: the no-internet bar follows the backend's
+// reachability, and the tablet publishes its device record and obeys its presence node.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+
+import { launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { type RunningSandbox, startSandbox } from './support/sandbox'
+
+const NO_INTERNET = 'Hiện không có kết nối internet!'
+
+let sb: RunningSandbox
+let browser: Browser
+
+beforeAll(async () => {
+  sb = await startSandbox()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await sb?.close()
+})
+
+async function openApp(): Promise<{ page: Page; errors: Error[] }> {
+  const opened = await newTabletPage(browser)
+  await opened.page.goto(sb.url)
+  await opened.page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
+  return opened
+}
+
+async function until<T>(read: () => Promise<T>, test: (v: T) => boolean, ms = 20000) {
+  const end = Date.now() + ms
+  let value = await read()
+  while (!test(value)) {
+    if (Date.now() > end) throw new Error(`still ${JSON.stringify(value)} after ${ms} ms`)
+    await new Promise(r => setTimeout(r, 200))
+    value = await read()
+  }
+  return value
+}
+
+test('the no-internet bar shows while the backend is unreachable and goes when it is back', async () => {
+  const { page, errors } = await openApp()
+  const bar = page.getByTestId('network-status-bar')
+  await bar.waitFor({ state: 'hidden', timeout: 20000 })
+
+  await sb.control.offline(true)
+  await bar.waitFor({ state: 'visible', timeout: 30000 })
+  // The app speaks German by default; the bar keeps its own text.
+  expect(await bar.innerText()).toContain(NO_INTERNET)
+  await screenshot(page, 'config-no-internet-bar')
+
+  await sb.control.offline(false)
+  await bar.waitFor({ state: 'hidden', timeout: 20000 })
+
+  // Reachability was asked of the backend itself, not of an internet host.
+  const probes = (await sb.control.requests()).filter(r => r.path === '/api/check')
+  expect(probes.length).toBeGreaterThan(0)
+  expect(probes.every(r => r.method === 'HEAD')).toBe(true)
+  expect(errors).toEqual([])
+  await page.close()
+})
+
+// The device record is built by the sign-in screen's check; the placeholder screen does not run
+// it yet, and these tests wait for the screen that does.
+const signInDir = path.join(__dirname, '..', 'src', 'screens', 'sign-in')
+const signInRunsChecks =
+  existsSync(signInDir) &&
+  readdirSync(signInDir).some(f =>
+    readFileSync(path.join(signInDir, f), 'utf8').includes('runSignInChecks'),
+  )
+
+;(signInRunsChecks ? describe : describe.skip)('device presence', () => {
+  type DeviceRecord = {
+    device?: { deviceName?: string }
+    deviceMode?: string
+    databaseUrl?: string
+  }
+
+  async function publishedDevice(): Promise<{ node: string; record: DeviceRecord }> {
+    const nodes = await until(
+      async () => ((await sb.control.db('/qorva')) ?? {}) as Record<string, DeviceRecord>,
+      v => Object.keys(v).length > 0,
+    )
+    const [node, record] = Object.entries(nodes)[0]
+    return { node, record }
+  }
+
+  test('the device record appears under its node, the presence node is answered, and CLEAR_APP erases the stored data and returns to sign-in', async () => {
+    await sb.control.reset()
+    const { page, errors } = await openApp()
+
+    const { node, record } = await publishedDevice()
+    expect(node).toBe(`${record.device?.deviceName}_qorva`)
+    expect(record).toMatchObject({ deviceMode: 'REACT_NATIVE_QORVA', databaseUrl: sb.databaseUrl })
+    expect(
+      await until(
+        () => sb.control.db(`/deviceOnlineOffline/${node}`),
+        v => v === true,
+      ),
+    ).toBe(true)
+
+    await page.evaluate(() => localStorage.setItem('config-e2e-marker', 'kept?'))
+    await page.getByTestId('sign-in-continue').click()
+    await page.getByTestId('screen-MAIN_LOADING_SCREEN').waitFor()
+
+    await sb.control.deviceCommand(record.device!.deviceName!, 'script_change_domain')
+    await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ timeout: 20000 })
+    expect(await page.evaluate(() => localStorage.getItem('config-e2e-marker'))).toBeNull()
+    expect(
+      await until(
+        () => sb.control.db(`/deviceOnlineOffline/${node}`),
+        v => v === true,
+      ),
+    ).toBe(true)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})
