@@ -189,8 +189,7 @@ export function formatFirebaseCartItemToLocalCartItemNew({
   const stored = readNumber(cartItem.itemTotalPrice)
   const itemTotalPrice = stored !== 0 ? stored : computed.itemTotalPrice
   const parts = formatCartItemJsonParts(cartItem)
-  const formatted = {
-    ...cartItem,
+  const display: Record<string, unknown> = {
     itemTotalPrice,
     _adt_displayedOptionPrice: formatToStringNumber(computed.optionPrice),
     _adt_displayedTotalPrice: formatToStringNumber(cartItem.totalPrice),
@@ -200,16 +199,18 @@ export function formatFirebaseCartItemToLocalCartItemNew({
     _adt_customNoteText: cartItem.notes,
     _adt_finalTaxPercent: taxPercent,
     _adt_displayedTaxSymbol: getTaxSymbol(taxPercent),
-  } as FormattedCartItem
+  }
   // Stored lines carry no display fields, so only the parts that exist are added.
-  if (parts._adt_additions) formatted._adt_additions = parts._adt_additions
+  if (parts._adt_additions) display._adt_additions = parts._adt_additions
   if (parts._adt_formattedComboCartItems) {
-    formatted._adt_formattedComboCartItems = parts._adt_formattedComboCartItems
+    display._adt_formattedComboCartItems = parts._adt_formattedComboCartItems
   }
   if (parts._adt_formattedComboGroupCartItems) {
-    formatted._adt_formattedComboGroupCartItems = parts._adt_formattedComboGroupCartItems
+    display._adt_formattedComboGroupCartItems = parts._adt_formattedComboGroupCartItems
   }
-  return formatted
+  // One copy with all fields at once: adding fields one by one to a copy of a line of some eighty
+  // fields costs several times the copy itself.
+  return Object.assign({}, cartItem, display) as FormattedCartItem
 }
 
 /** A copy of a line without its display fields, as it is sent to the backend. */
