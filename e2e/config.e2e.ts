@@ -61,14 +61,27 @@ test('the no-internet bar shows while the backend is unreachable and goes when i
   await page.close()
 })
 
-// The device record is built by the sign-in screen's check; the placeholder screen does not run
-// it yet, and these tests wait for the screen that does.
+// The device record is built and kept by the sign-in screen's check; these tests wait for a
+// sign-in screen that does so (the placeholder screen does not).
 const signInDir = path.join(__dirname, '..', 'src', 'screens', 'sign-in')
 const signInRunsChecks =
   existsSync(signInDir) &&
-  readdirSync(signInDir).some(f =>
-    readFileSync(path.join(signInDir, f), 'utf8').includes('runSignInChecks'),
-  )
+  readdirSync(signInDir).some(f => {
+    const text = readFileSync(path.join(signInDir, f), 'utf8')
+    return text.includes('updateDeviceFirebaseData') || text.includes('runSignInChecks')
+  })
+
+/** Leaves the sign-in route: by the placeholder's button, or by the owner's PIN. */
+async function leaveSignIn(page: Page) {
+  const proceed = page.getByTestId('sign-in-continue')
+  if (await proceed.count()) {
+    await proceed.click()
+  } else {
+    for (const digit of '1111') await page.getByTestId(`key-${digit}`).click()
+    await page.getByTestId('sign-in-submit').click()
+  }
+  await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ state: 'hidden', timeout: 20000 })
+}
 
 ;(signInRunsChecks ? describe : describe.skip)('device presence', () => {
   type DeviceRecord = {
@@ -101,8 +114,7 @@ const signInRunsChecks =
     ).toBe(true)
 
     await page.evaluate(() => localStorage.setItem('config-e2e-marker', 'kept?'))
-    await page.getByTestId('sign-in-continue').click()
-    await page.getByTestId('screen-MAIN_LOADING_SCREEN').waitFor()
+    await leaveSignIn(page)
 
     await sb.control.deviceCommand(record.device!.deviceName!, 'script_change_domain')
     await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ timeout: 20000 })
