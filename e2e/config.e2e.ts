@@ -66,10 +66,12 @@ test('the no-internet bar shows while the backend is unreachable and goes when i
 const signInDir = path.join(__dirname, '..', 'src', 'screens', 'sign-in')
 const signInRunsChecks =
   existsSync(signInDir) &&
-  readdirSync(signInDir).some(f => {
-    const text = readFileSync(path.join(signInDir, f), 'utf8')
-    return text.includes('updateDeviceFirebaseData') || text.includes('runSignInChecks')
-  })
+  readdirSync(signInDir, { recursive: true, encoding: 'utf8' })
+    .filter(f => /\.tsx?$/.test(f))
+    .some(f => {
+      const text = readFileSync(path.join(signInDir, f), 'utf8')
+      return text.includes('updateDeviceFirebaseData') || text.includes('runSignInChecks')
+    })
 
 /** Leaves the sign-in route: by the placeholder's button, or by the owner's PIN. */
 async function leaveSignIn(page: Page) {
