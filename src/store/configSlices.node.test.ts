@@ -60,7 +60,8 @@ afterAll(() => sb.close())
 beforeEach(() => sb.control.reset())
 
 const keysOf = (field: AsyncField) => Object.keys(field.objectResult ?? {}).sort()
-const ids = (list: Record<string, unknown>[], key: string) => list.map(r => String(r[key])).sort()
+const ids = (list: readonly object[], key: string) =>
+  list.map(r => String((r as Record<string, unknown>)[key])).sort()
 
 describe('operations land in their loaded fields', () => {
   // [operation, its field, the result expected, the keys of objectResult (none: not indexed)]
@@ -73,84 +74,84 @@ describe('operations land in their loaded fields', () => {
   ][] = [
     [
       'fetchPosUserList',
-      fetchPosUserList as Operation,
+      fetchPosUserList as unknown as Operation,
       s => s.user.posUserList,
       () => seed.staff,
       ids(seed.staff, 'user_id'),
     ],
     [
       'fetchFirebaseInfo',
-      fetchFirebaseInfo as Operation,
+      fetchFirebaseInfo as unknown as Operation,
       s => s.auth.firebaseData,
       () => expect.objectContaining({ firebase: sb.databaseUrl }),
       undefined,
     ],
     [
       'fetchRoleList',
-      fetchRoleList as Operation,
+      fetchRoleList as unknown as Operation,
       s => s.restaurant.roleList,
       () => seed.roles,
       ids(seed.roles, 'role_id'),
     ],
     [
       'fetchTaxList',
-      fetchTaxList as Operation,
+      fetchTaxList as unknown as Operation,
       s => s.restaurant.taxList,
       () => seed.taxes,
       ids(seed.taxes, 'tax_id'),
     ],
     [
       'fetchMenuTypeList',
-      fetchMenuTypeList as Operation,
+      fetchMenuTypeList as unknown as Operation,
       s => s.restaurant.menuTypeList,
       () => seed.menuTypes,
       ids(seed.menuTypes, 'type_id'),
     ],
     [
       'fetchRestaurantInfo',
-      fetchRestaurantInfo as Operation,
+      fetchRestaurantInfo as unknown as Operation,
       s => s.restaurant.restaurantInfo,
       () => seed.restaurantInfo,
       undefined,
     ],
     [
       'fetchTaxListDependOnTime',
-      fetchTaxListDependOnTime as Operation,
+      fetchTaxListDependOnTime as unknown as Operation,
       s => s.restaurant.taxListDependOnTime,
       () => seed.taxesDependOnTime,
       undefined,
     ],
     [
       'fetchMenuLocationList',
-      fetchMenuLocationList as Operation,
+      fetchMenuLocationList as unknown as Operation,
       s => s.restaurant.menuLocationList,
       () => seed.locations,
       undefined,
     ],
     [
       'fetchPaymentList',
-      fetchPaymentList as Operation,
+      fetchPaymentList as unknown as Operation,
       s => s.restaurant.paymentList,
       () => seed.payments,
       undefined,
     ],
     [
       'fetchKitchenMessageList',
-      fetchKitchenMessageList as Operation,
+      fetchKitchenMessageList as unknown as Operation,
       s => s.restaurant.kitchenMessageList,
       () => seed.kitchenMessages,
       undefined,
     ],
     [
       'getUploadUrl',
-      getUploadUrl as Operation,
+      getUploadUrl as unknown as Operation,
       s => s.restaurant.uploadUrl,
       () => `${sb.url}/images/`,
       undefined,
     ],
     [
       'getGallerySlideMenu',
-      getGallerySlideMenu as Operation,
+      getGallerySlideMenu as unknown as Operation,
       s => s.restaurant.galleries,
       () =>
         seed.galleries.map(g => expect.objectContaining({ image: `${sb.url}/images/${g.image}` })),
@@ -158,21 +159,21 @@ describe('operations land in their loaded fields', () => {
     ],
     [
       'fetchWorkingBonPrinterList',
-      fetchWorkingBonPrinterList as Operation,
+      fetchWorkingBonPrinterList as unknown as Operation,
       s => s.setting.workingBonPrinterList,
       () => seed.workingBons,
       undefined,
     ],
     [
       'fetchFunctionPosList',
-      fetchFunctionPosList as Operation,
+      fetchFunctionPosList as unknown as Operation,
       s => s.setting.functionPosList,
       () => seed.functionsPos,
       ids(seed.functionsPos, 'keyword'),
     ],
     [
       'fetchBuffetSettingList',
-      fetchBuffetSettingList as Operation,
+      fetchBuffetSettingList as unknown as Operation,
       s => s.setting.buffetSettingList,
       () => BUFFET_SETTING_META_LIST.map(meta => expect.objectContaining({ meta })),
       [...BUFFET_SETTING_META_LIST].sort(),
@@ -231,42 +232,42 @@ describe('failure answers', () => {
     [
       'an HTTP 500 reaches the field as the transport error',
       c => c.fail('api/v2/tax/getall', 1, 500),
-      fetchTaxList as Operation,
+      fetchTaxList as unknown as Operation,
       s => s.restaurant.taxList,
       transport(500),
     ],
     [
       'a body with status 500 gives the failure record with its message',
       c => c.fail('api/v2/users/getAllUser/5', 1, 200, { status: 500, message: 'Kaputt' }),
-      fetchPosUserList as Operation,
+      fetchPosUserList as unknown as Operation,
       s => s.user.posUserList,
       { error: true, message: 'Kaputt', data: { status: 500, message: 'Kaputt' } },
     ],
     [
       'code "error" without a message fails the role list with the default text',
       c => c.fail('api/role/getAll', 1, 200, { code: 'error' }),
-      fetchRoleList as Operation,
+      fetchRoleList as unknown as Operation,
       s => s.restaurant.roleList,
       { error: true, message: 'Có lỗi xảy ra!', data: { code: 'error' } },
     ],
     [
       'a role-list body with status 500 fails its own test',
       c => c.fail('api/role/getAll', 1, 200, { status: 500, details: [] }),
-      fetchRoleList as Operation,
+      fetchRoleList as unknown as Operation,
       s => s.restaurant.roleList,
       expect.objectContaining({ error: true }),
     ],
     [
       'a bare text fails the settings',
       c => c.fail('api/setting/getallsetting', 1, 200, 'maintenance'),
-      fetchSettingList as Operation,
+      fetchSettingList as unknown as Operation,
       s => s.setting.settingList,
       { error: true, message: 'Có lỗi xảy ra!', data: 'maintenance' },
     ],
     [
       'an unreachable backend',
       c => c.offline(true),
-      fetchMenuTypeList as Operation,
+      fetchMenuTypeList as unknown as Operation,
       s => s.restaurant.menuTypeList,
       transport(),
     ],

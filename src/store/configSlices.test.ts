@@ -4,6 +4,7 @@ import appStateReducer, {
   computeAppWindowDimensions,
   defaultAppWindowDimensionsData,
   initialState as appStateInitial,
+  type NetworkStateRecord,
   setAppType,
   setCurrentSynchronizationData,
   updateKeyboardHeight,
@@ -85,7 +86,7 @@ describe('app state slice', () => {
     ['unreachable', { type: 'none', isInternetReachable: false }, true],
     ['a state without reachability', { type: 'unknown' }, true],
   ])('a network state %s gives offlineMode %s', (_name, network, offline) => {
-    const next = appStateReducer(appStateInitial, updateNetworkData(network))
+    const next = appStateReducer(appStateInitial, updateNetworkData(network as NetworkStateRecord))
     expect(next.network).toEqual(network)
     expect(next.offlineMode).toBe(offline)
   })
