@@ -227,7 +227,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     justifyContent: 'center',
   },
-  codeInput: { fontSize: 20, textAlign: 'center', letterSpacing: 2 },
+  // The box draws the focus; no browser outline on the web.
+  codeInput: {
+    fontSize: 20,
+    textAlign: 'center',
+    letterSpacing: 2,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttons: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-around' },
-  buttonFrame: { borderWidth: 2 },
+  // Two buttons of 0.35 of the window would not fit a card narrower than the window.
+  buttonFrame: { borderWidth: 2, maxWidth: '45%' },
 })

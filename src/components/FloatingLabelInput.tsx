@@ -344,7 +344,8 @@ const styles = StyleSheet.create({
   boxDisabled: { backgroundColor: Colors.GRAY90 },
   boxWarning: { borderColor: Colors.RED40 },
   inputArea: { flex: 1, justifyContent: 'center' },
-  input: { padding: 0, flex: 1 },
+  // The box draws the focus; no browser outline on the web.
+  input: { padding: 0, flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   counter: { position: 'absolute', top: 2, left: 20, fontSize: 9, color: Colors.GRAY50 },
   clear: { width: 44, alignItems: 'center', justifyContent: 'center' },
   warningLine: { paddingHorizontal: 10 },

@@ -1,6 +1,6 @@
 // The monospace face ships with the app and is registered under every family name the styles use;
 // loading starts when this module loads, texts fall back to the system face until it is ready.
-import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono'
+import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular'
 import * as Font from 'expo-font'
 
 import { isAndroid } from '#/app/appInfo'
