@@ -1,7 +1,8 @@
-// The web export that the sandbox serves: the backend is the page's own origin.
+// The web export that the sandbox serves: the backend is the page's own origin. The bundler cache
+// is cleared because the EXPO_PUBLIC_* values are inlined into cached modules.
 import { spawnSync } from 'node:child_process'
 
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -1,6 +1,7 @@
 // The root component: the store provider and the persistence gate; nothing in a headless start.
 import React, { type ReactNode } from 'react'
 import { GestureHandlerRootView } from 'react-native-gesture-handler'
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
@@ -14,16 +15,18 @@ export interface LaunchProps {
   isHeadless?: boolean
 }
 
+const lift = (f?: () => Promise<unknown>) => (f ? () => f().then(() => undefined) : undefined)
+
 /** Provides the store and draws nothing until its persisted slices are restored. */
 export function StoreGate(props: {
   store: AppStore
   persistor: Persistor
-  onBeforeLift?: () => void | Promise<void>
+  onBeforeLift?: () => Promise<unknown>
   children: ReactNode
 }) {
   return (
     <Provider store={props.store}>
-      <PersistGate loading={null} persistor={props.persistor} onBeforeLift={props.onBeforeLift}>
+      <PersistGate loading={null} persistor={props.persistor} onBeforeLift={lift(props.onBeforeLift)}>
         {props.children}
       </PersistGate>
     </Provider>
@@ -34,10 +37,12 @@ export function AppRoot({ isHeadless }: LaunchProps) {
   if (isHeadless) return null
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      {/* The persisted backend address is in place before the sign-in screen's first request. */}
-      <StoreGate store={store} persistor={persistor} onBeforeLift={applyPersistedDomain}>
-        <MyApp />
-      </StoreGate>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* The persisted backend address is in place before the sign-in screen's first request. */}
+        <StoreGate store={store} persistor={persistor} onBeforeLift={applyPersistedDomain}>
+          <MyApp />
+        </StoreGate>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   )
 }
