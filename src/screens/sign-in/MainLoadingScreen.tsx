@@ -1,26 +1,19 @@
-// Loading route: enters the navigator of the mode in appSetting.mode.
-import React, { useEffect } from 'react'
-import { ActivityIndicator, StyleSheet, View } from 'react-native'
+// The loading route: the guest loader in the guest mode, the staff loader in any other mode.
+import type { ParamListBase, RouteProp } from '@react-navigation/native'
+import type { StackNavigationProp } from '@react-navigation/stack'
+import React from 'react'
 
-import { useAppNavigation } from '#/app/navigation'
-import { RouteName } from '#/app/routeNames'
 import { useAppSelector } from '#/store/hooks'
 
-export function MainLoadingScreen() {
-  const navigation = useAppNavigation()
-  const mode = useAppSelector(s => s.appSetting.mode)
-  useEffect(() => {
-    const name =
-      mode === 'QORVA' ? RouteName.MAIN_NAVIGATOR_QORVA : RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET
-    navigation.dispatch({ type: 'REPLACE', payload: { name } })
-  }, [mode, navigation])
-  return (
-    <View style={styles.fill} testID="screen-MAIN_LOADING_SCREEN">
-      <ActivityIndicator />
-    </View>
-  )
+import { MainLoading as GuestMainLoading } from './guest-loading/MainLoading'
+import { MainLoading as StaffMainLoading } from './staff-loading/MainLoading'
+
+export interface MainLoadingScreenProps {
+  navigation: StackNavigationProp<ParamListBase>
+  route: RouteProp<ParamListBase>
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-})
+export function MainLoadingScreen(props: MainLoadingScreenProps) {
+  const mode = useAppSelector(s => s.appSetting.mode)
+  return mode === 'QORVA' ? <GuestMainLoading {...props} /> : <StaffMainLoading {...props} />
+}
