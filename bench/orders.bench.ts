@@ -9,8 +9,9 @@ import { buildMenuZip, buildOptionZip } from '../sandbox/zips'
 
 import type { BenchCase } from './harness'
 
-// The shared constants read window metrics from react-native and, through the language holder,
-// flag images, none of which Node can load; the order data reads none of them.
+// The order modules take their code tables through the shared constants, which read window metrics
+// from react-native and, through the language holder, flag images, none of which Node can load; the
+// order data reads none of them.
 const imageLoader = (module: NodeJS.Module) => {
   module.exports = {}
 }
