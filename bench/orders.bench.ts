@@ -1,30 +1,11 @@
 // Order data over the sandbox's large seed: formatting one table's cart, grouping all tables for
 // the staff overview, and loading the zipped menu and option lists.
-import Module from 'node:module'
-
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate'
 
 import { buildSeed, type Seed } from '../sandbox/seed'
 import { buildMenuZip, buildOptionZip } from '../sandbox/zips'
 
 import type { BenchCase } from './harness'
-
-// The order modules take their code tables through the shared constants, which read window metrics
-// from react-native and, through the language holder, flag images, none of which Node can load; the
-// order data reads none of them.
-const imageLoader = (module: NodeJS.Module) => {
-  module.exports = {}
-}
-const extensions = (Module as unknown as { _extensions: Record<string, unknown> })._extensions
-for (const ext of ['.jpg', '.png']) extensions[ext] = imageLoader
-const localRequire = Module.createRequire(__filename)
-const reactNativeId = localRequire.resolve('react-native')
-localRequire.cache[reactNativeId] = {
-  id: reactNativeId,
-  filename: reactNativeId,
-  loaded: true,
-  exports: { Dimensions: { get: () => ({ width: 0, height: 0 }) }, Platform: { OS: 'web' } },
-} as unknown as NodeJS.Module
 
 type Orders = {
   formatted: typeof import('#/orders/formattedCartItem')

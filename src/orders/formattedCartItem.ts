@@ -1,6 +1,6 @@
 // A stored cart line turned into its display record: computed option price, chosen item total,
 // parsed additions and combo items, sale-off per item and the tax of the line.
-import { TAX_NAME_DATA } from '#/utils/constants'
+import { TAX_NAME_DATA } from '#/utils/codeTables'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
 import {

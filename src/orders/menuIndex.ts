@@ -8,9 +8,15 @@ import type { RecordId } from './tableRecords'
 export type IdSet = Record<string, true>
 
 // Maps keyed by outside ids have no prototype, so an id such as "__proto__" or "constructor" is
-// an ordinary key.
+// an ordinary key. Ids are sparse whole numbers: an engine that starts such a map as a packed
+// array and later switches it over copies it again and again as it grows, so the map is put in
+// its hashed form from the start (one far index set and removed).
+const FAR_INDEX = 2 ** 31
 function dictionary<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>
+  const map = Object.create(null) as Record<number | string, T>
+  map[FAR_INDEX] = undefined as T
+  delete map[FAR_INDEX]
+  return map
 }
 
 function idKey(value: unknown): string | undefined {

@@ -1,7 +1,7 @@
 // Table records made ready for the staff overview and the table screens: names, staff, price, time
 // since opening, item counts per menu type, and the grouping of all tables by type with the rule
 // that a member may see only their own open tables.
-import { ALL_SELECT_ITEM } from '#/utils/constants'
+import { ALL_SELECT_ITEM } from '#/utils/codeTables'
 import { isSameId } from '#/utils/ids'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 

@@ -1,7 +1,7 @@
 // The two records the backend writes into the database, a table and one of its cart lines, with the
 // field templates and the small readers every consumer of those nodes goes through.
 
-import { TABLE_TYPE } from '#/utils/constants'
+import { TABLE_TYPE } from '#/utils/codeTables'
 
 import { hasOwnFields, isPlainRecord, readRecordValues } from './recordReaders'
 
