@@ -241,7 +241,8 @@ test("the waiter's PIN leads through the loading screen into the guest mode, wit
   )
   // The guest mode loads no menu here.
   expect(afterSignIn.map(r => r.path)).not.toContain('/api/v2/json/menus')
-  for (const r of afterSignIn) {
+  // The loads are sent after the sign-in; a device-presence post may have left just before it.
+  for (const r of afterSignIn.filter(r => GUEST_LOAD_PATHS.includes(r.path))) {
     expect([header(r, 'staffId'), header(r, 'currentUserId')]).toEqual(['3', '3'])
   }
   const buffet = afterSignIn.find(r => r.path === '/api/v2/setting/getSettingByMeta')!
@@ -323,7 +324,9 @@ test('the staff build signs in into the staff mode through its 17 loads, menus a
   expect(downloads).toEqual(
     expect.arrayContaining(['/files/menu_data.zip', '/files/option_data.zip']),
   )
-  for (const r of log) expect(header(r, 'staffId')).toBe('3')
+  for (const r of log.filter(r => STAFF_LOAD_PATHS.includes(r.path))) {
+    expect([header(r, 'staffId'), header(r, 'currentUserId')]).toEqual(['3', '3'])
+  }
   expect(errors).toEqual([])
 })
 
