@@ -1,6 +1,6 @@
 // The sign-in state machine: the blocked view after too many wrong PINs, the spinner while the
 // staff list loads, the error view with its retry, and the PIN panel.
-import React, { useEffect, useState } from 'react'
+import React, { useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { updateRequestConfigHeader } from '#/api/http'
@@ -37,7 +37,13 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
   const dispatch = useAppDispatch()
   const staffList = useAppSelector(s => s.user.posUserList.result)
   const [typed, setTyped] = useState('')
-  const [record, setRecord] = useState(wrongPassLogData)
+  const [record, setRecordState] = useState(wrongPassLogData)
+  // The latest record, so that two submits within one drawing both count.
+  const latest = useRef(wrongPassLogData)
+  const setRecord = (next: WrongPassLogData | undefined) => {
+    latest.current = next
+    setRecordState(next)
+  }
   const [now, setNow] = useState(() => Date.now())
   const check = useCheckingApi({ ready: true })
   const status = check.outcome ?? ''
@@ -57,7 +63,7 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
     const member = findStaffByPin(staffList, typed)
     if (!member) {
       const at = Date.now()
-      const next = getNextWrongPassLogData(record, at)
+      const next = getNextWrongPassLogData(latest.current, at)
       setRecord(next)
       setNow(at)
       void saveWrongPassLogData(next)
@@ -65,7 +71,7 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
       Toast.show({ content: `${GlobalVariable.myString.loginFailure}!`, type: 'error' })
       return
     }
-    if (record) {
+    if (latest.current) {
       setRecord(undefined)
       void clearWrongPassLogData()
     }
