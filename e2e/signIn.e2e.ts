@@ -5,15 +5,8 @@ import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
-import { startSandboxServer } from '../sandbox/server'
-
 import { ARTIFACTS, launchBrowser, newTabletPage, screenshot } from './support/browser'
-import {
-  controlClient,
-  type RunningSandbox,
-  type SandboxControl,
-  startSandbox,
-} from './support/sandbox'
+import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
 
 const LOGO_FADE_MS = 1000
 
@@ -55,16 +48,7 @@ function exportStaffBuild() {
   if (r.status !== 0) throw new Error('the staff web export failed')
 }
 
-async function startStaffSandbox(): Promise<RunningSandbox> {
-  const server = await startSandboxServer({ port: 0, distDir: STAFF_DIST })
-  return {
-    url: server.url,
-    port: server.port,
-    databaseUrl: server.databaseUrl,
-    control: controlClient(server.url),
-    close: () => server.close(),
-  }
-}
+const startStaffSandbox = (): Promise<RunningSandbox> => startSandbox({ distDir: STAFF_DIST })
 
 let browser: Browser
 let guest: RunningSandbox

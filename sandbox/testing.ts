@@ -14,6 +14,8 @@ export interface StartSandboxOptions {
   scale?: Scale
   /** Serve dist/ at "/" (default true). */
   serveApp?: boolean
+  /** Another web export to serve instead of dist/ (for example a staff-mode build). */
+  distDir?: string
 }
 
 export interface SandboxControl {
@@ -85,6 +87,7 @@ export async function startSandbox(opts: StartSandboxOptions = {}): Promise<Runn
     port: opts.port ?? 0,
     scale: opts.scale,
     serveApp: opts.serveApp ?? true,
+    distDir: opts.distDir,
   })
   return {
     url: server.url,
