@@ -273,7 +273,8 @@ describe('FirebaseTableListeners', () => {
     const { store, db, view } = mount('RESTAURANT_TABLE')
     act(() => {
       appEventBus.emit(AppEventName.INIT_FIREBASE_TABLE_DATA_LISTENER)
-      appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_DATA_LISTENER, 7)
+      // Screens send records; a bare id is read the same way.
+      appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_DATA_LISTENER, { tableId: 7 })
       appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_BUFFET_SETTING_LISTENER, 'tx-1')
     })
     expect(db.paths()).toEqual(['/tables', '/tables/data/7'])
@@ -283,7 +284,9 @@ describe('FirebaseTableListeners', () => {
       store.dispatch(setAppMode('QORVA'))
     })
     act(() => {
-      appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_BUFFET_SETTING_LISTENER, 'tx-1')
+      appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_BUFFET_SETTING_LISTENER, {
+        transactionUUID: 'tx-1',
+      })
       appEventBus.emit(AppEventName.UNSUBSCRIBE_FIREBASE_TABLE_DATA_LISTENER)
     })
     expect(db.paths()).toEqual(['/tables/data/7', '/tableBuffetSettings/tx-1'])

@@ -56,9 +56,19 @@ export const TABLE_DATA_LISTENER: DatabaseListenerSpec = {
   },
 }
 
+// Screens emit the start events with a record ({tableId}, {transactionUUID}); a bare id is read
+// the same way.
+function payloadMember(payload: unknown, name: string): unknown {
+  if (payload !== null && typeof payload === 'object' && !Array.isArray(payload)) {
+    return (payload as Record<string, unknown>)[name]
+  }
+  return payload
+}
+
 export const SELECTED_TABLE_DATA_LISTENER: DatabaseListenerSpec = {
   name: 'selected table',
-  buildPath: tableId => `/tables/data/${toPathSegment(tableId, 'tableId')}`,
+  buildPath: payload =>
+    `/tables/data/${toPathSegment(payloadMember(payload, 'tableId'), 'tableId')}`,
   status: updateFirebaseDSelectedTableConnectStatus,
   deliver(value, dispatch) {
     dispatch(updateFirebaseDbSelectedTableData((value ?? null) as FirebaseTableItem | null))
@@ -69,8 +79,8 @@ export const SELECTED_TABLE_DATA_LISTENER: DatabaseListenerSpec = {
 
 export const SELECTED_TABLE_BUFFET_SETTING_LISTENER: DatabaseListenerSpec = {
   name: 'buffet record',
-  buildPath: transactionUUID =>
-    `/tableBuffetSettings/${toPathSegment(transactionUUID, 'transactionUUID')}`,
+  buildPath: payload =>
+    `/tableBuffetSettings/${toPathSegment(payloadMember(payload, 'transactionUUID'), 'transactionUUID')}`,
   status: updateFirebaseDSelectedTableBuffetSettingConnectStatus,
   deliver(value, dispatch) {
     dispatch(
