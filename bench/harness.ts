@@ -19,28 +19,37 @@ export interface BenchResult {
   ratio: number
   target: number
   floor: string
-  subjectMeanMs: number
-  floorMeanMs: number
+  subjectMedianMs: number
+  floorMedianMs: number
 }
 
-export async function measure(c: BenchCase, timeMs = 800): Promise<BenchResult> {
+// Subject and floor are measured in alternating rounds and the median round's ratio is kept, so
+// a passing disturbance (a collection, another process) moves one round, not the figure.
+const ROUNDS = 5
+
+export async function measure(c: BenchCase, timeMs = 500): Promise<BenchResult> {
   await c.setup?.()
-  const bench = new Bench({ time: timeMs, warmupTime: 200 })
-  bench.add('subject', c.subject).add('floor', c.floor)
-  await bench.run()
-  const mean = (n: string) => {
-    const r = bench.getTask(n)?.result
-    if (!r || !('latency' in r)) throw new Error(`${c.name}: ${n} did not run`)
-    return r.latency.mean
+  const rounds: { s: number; f: number }[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const bench = new Bench({ time: timeMs, warmupTime: i === 0 ? 200 : 50 })
+    bench.add('subject', c.subject).add('floor', c.floor)
+    await bench.run()
+    const mean = (n: string) => {
+      const r = bench.getTask(n)?.result
+      if (!r || !('latency' in r)) throw new Error(`${c.name}: ${n} did not run`)
+      // The median sample: a collection that lands in a few samples does not move it.
+      return r.latency.p50
+    }
+    rounds.push({ s: mean('subject'), f: mean('floor') })
   }
-  const s = mean('subject')
-  const f = mean('floor')
+  rounds.sort((a, b) => a.s / a.f - b.s / b.f)
+  const { s, f } = rounds[Math.floor(rounds.length / 2)]
   return {
     name: c.name,
     ratio: s / f,
     target: c.target,
     floor: c.floorName,
-    subjectMeanMs: s,
-    floorMeanMs: f,
+    subjectMedianMs: s,
+    floorMedianMs: f,
   }
 }

@@ -26,8 +26,8 @@ async function main() {
         name: r.name,
         ratio: Number(r.ratio.toFixed(3)),
         target: r.target,
-        'subject ms': Number(r.subjectMeanMs.toFixed(4)),
-        'floor ms': Number(r.floorMeanMs.toFixed(4)),
+        'subject ms': Number(r.subjectMedianMs.toFixed(4)),
+        'floor ms': Number(r.floorMedianMs.toFixed(4)),
       })),
     )
   writeFileSync(

@@ -25,8 +25,9 @@ function idKey(value: unknown): string | undefined {
   return undefined
 }
 
+// A set holds a handful of ids, too few for the switch-over above to matter.
 function addToSet(groups: Record<string, IdSet>, groupKey: string, id: string) {
-  const set = groups[groupKey] ?? (groups[groupKey] = dictionary<true>())
+  const set = groups[groupKey] ?? (groups[groupKey] = Object.create(null) as IdSet)
   set[id] = true
 }
 
