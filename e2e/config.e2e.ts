@@ -1,7 +1,5 @@
 // The app-wide state against the sandbox in Chromium: the no-internet bar follows the backend's
 // reachability, and the tablet publishes its device record and obeys its presence node.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser, newTabletPage, screenshot } from './support/browser'
@@ -61,31 +59,14 @@ test('the no-internet bar shows while the backend is unreachable and goes when i
   await page.close()
 })
 
-// The device record is built and kept by the sign-in screen's check; these tests wait for a
-// sign-in screen that does so (the placeholder screen does not).
-const signInDir = path.join(__dirname, '..', 'src', 'screens', 'sign-in')
-const signInRunsChecks =
-  existsSync(signInDir) &&
-  readdirSync(signInDir, { recursive: true, encoding: 'utf8' })
-    .filter(f => /\.tsx?$/.test(f))
-    .some(f => {
-      const text = readFileSync(path.join(signInDir, f), 'utf8')
-      return text.includes('updateDeviceFirebaseData') || text.includes('runSignInChecks')
-    })
-
-/** Leaves the sign-in route: by the placeholder's button, or by the owner's PIN. */
+/** Leaves the sign-in route with the owner's PIN. */
 async function leaveSignIn(page: Page) {
-  const proceed = page.getByTestId('sign-in-continue')
-  if (await proceed.count()) {
-    await proceed.click()
-  } else {
-    for (const digit of '1111') await page.getByTestId(`key-${digit}`).click()
-    await page.getByTestId('sign-in-submit').click()
-  }
+  for (const digit of '1111') await page.getByTestId(`key-${digit}`).click()
+  await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ state: 'hidden', timeout: 20000 })
 }
 
-;(signInRunsChecks ? describe : describe.skip)('device presence', () => {
+describe('device presence', () => {
   type DeviceRecord = {
     device?: { deviceName?: string }
     deviceMode?: string
