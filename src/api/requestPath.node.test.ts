@@ -18,16 +18,6 @@ import { getDeviceInfoToSubmitFirebase, getMyDeviceInfo } from './deviceInfo'
 import { getDefaultFirebaseApp, refDatabase } from './firebaseDatabase'
 import { http, setupRequestConfigHeader, updateRequestConfigHeader } from './http'
 
-// Node has no Expo config, no native storage and no native random source.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.8', extra: {} } },
-}))
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-)
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }))
-
 let sandbox: RunningSandbox
 const store = configureStore({
   reducer: () => ({}),

@@ -18,15 +18,6 @@ import menu, {
   fetchOptionList,
 } from './menuSlice'
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.0.8', extra: {} } },
-}))
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-)
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }))
-
 const seed = buildSeed('demo')
 let sandbox: RunningSandbox
 
