@@ -169,16 +169,18 @@ async function setupDoubled() {
   optionZip = buildOptionZip(s)
   menuZip2 = repack(doubled.menus, 'menus', s.zipParts.menu)
   optionZip2 = repack(doubled.options, 'options', s.zipParts.option)
-  menus1 = o.zipped.unzipJsonList(menuZip)
-  options1 = o.zipped.unzipJsonList(optionZip)
   menus2 = o.zipped.unzipJsonList(menuZip2)
   options2 = o.zipped.unzipJsonList(optionZip2)
+  // The large seed's lists are the first halves of the doubled ones: the same records at the same
+  // places in memory, so the two differ only in size, not in how their records lie in the heap.
+  menus1 = menus2.slice(0, s.menus.length)
+  options1 = options2.slice(0, s.options.length)
 }
 
 const indexTwice: BenchCase = {
   name: 'orders: menu indexing on twice the data',
   target: 2.2,
-  floorName: 'the same indexing on the large seed',
+  floorName: "the same indexing on the large seed's records (the first halves)",
   setup: setupDoubled,
   subject: () => {
     const { index } = orders!

@@ -46,6 +46,9 @@ describe('menu index', () => {
       constructor: { ['__proto__']: true },
     })
     expect(({} as Record<string, unknown>)['1']).toBeUndefined()
+    for (const set of Object.values(menuIdListGroupByCategoryId)) {
+      expect(Object.getPrototypeOf(set)).toBeNull()
+    }
   })
 
   test('options grouped by menu and additions grouped by option', () => {
@@ -53,9 +56,16 @@ describe('menu index', () => {
       { option_id: 11, menu_id: 1 },
       { option_id: 12, menu_id: 1 },
       { option_id: 13 },
+      { option_id: '14', menu_id: '1' },
+      { option_id: Number.NaN, menu_id: 1 },
+      { option_id: Number.POSITIVE_INFINITY, menu_id: 1 },
+      { option_id: 1.5, menu_id: -0 },
     ])
-    expect(Object.keys(options.optionListObject)).toEqual(['11', '12', '13'])
-    expect(options.optionIdListGroupByMenuId).toEqual({ 1: { 11: true, 12: true } })
+    expect(Object.keys(options.optionListObject)).toEqual(['11', '12', '13', '14', '1.5'])
+    expect(options.optionIdListGroupByMenuId).toEqual({
+      1: { 11: true, 12: true, 14: true },
+      0: { '1.5': true },
+    })
 
     const additions = processAdditionListData([
       { addition_id: 21, option_id: 11 },

@@ -19,15 +19,23 @@ function dictionary<T>(): Record<string, T> {
   return map
 }
 
-function idKey(value: unknown): string | undefined {
+// A number is used as the key as it stands: the engine turns it into the same key as its text,
+// without making the text.
+function idKey(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value === 'string') return value === '' ? undefined : value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
   return undefined
 }
 
-// A set holds a handful of ids, too few for the switch-over above to matter.
-function addToSet(groups: Record<string, IdSet>, groupKey: string, id: string) {
-  const set = groups[groupKey] ?? (groups[groupKey] = Object.create(null) as IdSet)
+// A set holds a handful of ids, too few for the switch-over above to matter. It is an empty
+// object whose prototype is then taken away: Object.create(null) would give it a hashed table of
+// named fields as well, which doubles its size, and there are as many sets as menus.
+function newIdSet(): IdSet {
+  return Object.setPrototypeOf({}, null) as IdSet
+}
+
+function addToSet(groups: Record<string, IdSet>, groupKey: string | number, id: string | number) {
+  const set = groups[groupKey] ?? (groups[groupKey] = newIdSet())
   set[id] = true
 }
 
@@ -38,7 +46,9 @@ function staysInIndex(menu: Record<string, unknown>): boolean {
     if (!Object.prototype.hasOwnProperty.call(AVAILABLE_SERVICE_TYPE, key)) return false
     if (!AVAILABLE_SERVICE_TYPE[key]) return false
   }
-  return !IGNORE_MENU_TYPES.some(type => idKey(type) === idKey(menu.type_id))
+  if (IGNORE_MENU_TYPES.length === 0) return true
+  const typeId = String(idKey(menu.type_id))
+  return !IGNORE_MENU_TYPES.some(type => String(type) === typeId)
 }
 
 export interface MenuListIndex<M> {
