@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native'
 import { registerRootComponent } from 'expo'
 
 import { AppRoot } from '#/app/AppRoot'
-import { APP_INFO } from '#/app/appInfo'
+import { APP_INFO } from '#/lib/appInfo'
 
 // A test-only web build draws the component gallery instead (e2e/gallery); the variable is
 // inlined at build time, so the app's own build does not contain the gallery.

@@ -22,14 +22,14 @@ localRequire.cache[reactNativeId] = {
   exports: { Dimensions: { get: () => ({ width: 0, height: 0 }) }, Platform: { OS: 'web' } },
 } as unknown as NodeJS.Module
 
-type Rebuild = typeof import('#/orders/formattedCartRebuild')
+type Rebuild = typeof import('#/orders/cart/formattedCartRebuild')
 type Line = Record<string, unknown>
 
 let rebuildModule: Rebuild | undefined
 let seedLines: Line[] | undefined
 
 async function load() {
-  rebuildModule ??= await import('#/orders/formattedCartRebuild')
+  rebuildModule ??= await import('#/orders/cart/formattedCartRebuild')
   if (!seedLines) {
     const tables = Object.values(buildSeed('large').database.tables.data)
     seedLines = tables.flatMap(t => Object.values(t.mapCartItems ?? {}) as Line[])

@@ -8,11 +8,11 @@ import { buildMenuZip, buildOptionZip } from '../sandbox/zips'
 import type { BenchCase } from './harness'
 
 type Orders = {
-  formatted: typeof import('#/orders/formattedCartItem')
-  tables: typeof import('#/orders/tableFormatting')
-  records: typeof import('#/orders/tableRecords')
-  zipped: typeof import('#/orders/zippedList')
-  index: typeof import('#/orders/menuIndex')
+  formatted: typeof import('#/orders/cart/formattedCartItem')
+  tables: typeof import('#/orders/tables/tableFormatting')
+  records: typeof import('#/orders/tables/tableRecords')
+  zipped: typeof import('#/orders/menu/zippedList')
+  index: typeof import('#/orders/menu/menuIndex')
 }
 
 let orders: Orders | undefined
@@ -20,11 +20,11 @@ let seed: Seed | undefined
 
 async function load(): Promise<{ orders: Orders; seed: Seed }> {
   orders ??= {
-    formatted: await import('#/orders/formattedCartItem'),
-    tables: await import('#/orders/tableFormatting'),
-    records: await import('#/orders/tableRecords'),
-    zipped: await import('#/orders/zippedList'),
-    index: await import('#/orders/menuIndex'),
+    formatted: await import('#/orders/cart/formattedCartItem'),
+    tables: await import('#/orders/tables/tableFormatting'),
+    records: await import('#/orders/tables/tableRecords'),
+    zipped: await import('#/orders/menu/zippedList'),
+    index: await import('#/orders/menu/menuIndex'),
   }
   seed ??= buildSeed('large')
   return { orders, seed }

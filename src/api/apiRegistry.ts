@@ -2,7 +2,7 @@
 // the request options, the rest is the JSON body of a POST (a GET sends nothing of it).
 import type { AxiosResponse } from 'axios'
 
-import { installConfig } from '#/app/installConfig'
+import { installConfig } from '#/lib/installConfig'
 
 import { firebaseDatabaseHandler } from './databaseUrl'
 import { http, isAbsoluteUrl, type RequestConfig } from './http'

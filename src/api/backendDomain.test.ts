@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { installConfig } from '#/app/installConfig'
+import { installConfig } from '#/lib/installConfig'
 
 import { applyPersistedDomain, BACKEND_BASE_URL_KEY } from './backendDomain'
 import { http } from './http'

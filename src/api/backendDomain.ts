@@ -2,7 +2,7 @@
 // HTTP client at start; the installation's default stands while nothing is stored.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { installConfig } from '#/app/installConfig'
+import { installConfig } from '#/lib/installConfig'
 
 import { http } from './http'
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import dayjs from 'dayjs'
 import { getRandomValues, randomUUID } from 'expo-crypto'
 
-import { installConfig } from '#/app/installConfig'
+import { installConfig } from '#/lib/installConfig'
 
 import { deviceValueReaders } from './deviceValues'
 import type { DeviceValueReaders } from './deviceValueTypes'

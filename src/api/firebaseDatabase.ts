@@ -3,7 +3,7 @@
 import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app'
 import { type DatabaseReference, getDatabase, ref } from 'firebase/database'
 
-import { installConfig } from '#/app/installConfig'
+import { installConfig } from '#/lib/installConfig'
 import { checkValidUrl } from '#/utils/url'
 
 import { firebaseDatabaseHandler } from './databaseUrl'

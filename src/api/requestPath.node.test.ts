@@ -6,8 +6,8 @@ import { deleteApp } from 'firebase/app'
 import { connectDatabaseEmulator, type DataSnapshot, getDatabase, onValue } from 'firebase/database'
 
 import { AbortControllerHandler } from '#/api/abortRegistry'
-import { AppEventName, appEventBus } from '#/api/appEventBus'
-import { installConfig } from '#/app/installConfig'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { installConfig } from '#/lib/installConfig'
 import { createAsyncThunkHelper, type RequestOptions } from '#/store/requestHelper'
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'

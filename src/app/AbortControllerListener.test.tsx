@@ -5,11 +5,11 @@ import React from 'react'
 import { View } from 'react-native'
 
 import { ABORT_CONTROLLER_DATA, AbortControllerHandler } from '#/api/abortRegistry'
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 
 import { AbortControllerListener } from './AbortControllerListener'
-import { rootNavigationRef } from './navigation'
-import { RouteName } from './routeNames'
+import { rootNavigationRef } from '#/lib/navigation'
+import { RouteName } from '#/lib/routeNames'
 
 const Stack = createStackNavigator()
 const screenOf = (name: string) =>

@@ -3,9 +3,9 @@
 import { useEffect } from 'react'
 
 import { AbortControllerHandler } from '#/api/abortRegistry'
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 
-import { rootNavigationRef } from './navigation'
+import { rootNavigationRef } from '#/lib/navigation'
 
 interface Announcement {
   id: string

@@ -4,8 +4,8 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
-import { FirebaseTableListeners } from '#/orders/FirebaseTableListeners'
-import { TableSessionListeners } from '#/orders/TableSessionListeners'
+import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
+import { TableSessionListeners } from '#/app/TableSessionListeners'
 import { TabMain as GuestTabMain } from '#/screens/guest/TabMain'
 import { MainLoadingScreen } from '#/screens/sign-in/MainLoadingScreen'
 import { SignIn } from '#/screens/sign-in/SignIn'
@@ -13,10 +13,10 @@ import { TabMain as StaffTabMain } from '#/screens/staff/TabMain'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { AppSessionListener } from './AppSessionListener'
-import { rootNavigationRef } from './navigation'
-import { RouteName } from './routeNames'
+import { rootNavigationRef } from '#/lib/navigation'
+import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
-const Stack = createStackNavigator()
+const Stack = createStackNavigator<RootStackParamList>()
 
 const theme: Theme = {
   ...DefaultTheme,

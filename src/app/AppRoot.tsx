@@ -26,7 +26,11 @@ export function StoreGate(props: {
 }) {
   return (
     <Provider store={props.store}>
-      <PersistGate loading={null} persistor={props.persistor} onBeforeLift={lift(props.onBeforeLift)}>
+      <PersistGate
+        loading={null}
+        persistor={props.persistor}
+        onBeforeLift={lift(props.onBeforeLift)}
+      >
         {props.children}
       </PersistGate>
     </Provider>

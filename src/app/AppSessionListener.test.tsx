@@ -7,14 +7,14 @@ import React from 'react'
 import { View } from 'react-native'
 import { Provider } from 'react-redux'
 
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { http } from '#/api/http'
 import { type RootState, rootReducer } from '#/store/rootReducer'
 
 import { AppSessionListener } from './AppSessionListener'
-import { installConfig } from './installConfig'
-import { rootNavigationRef } from './navigation'
-import { RouteName } from './routeNames'
+import { installConfig } from '#/lib/installConfig'
+import { rootNavigationRef } from '#/lib/navigation'
+import { RouteName } from '#/lib/routeNames'
 
 const initial = rootReducer(undefined, { type: '@@init' })
 const signedIn = { user_id: 7, firstname: 'Lan' }

@@ -3,15 +3,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { useEffect } from 'react'
 
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { http } from '#/api/http'
 import { setAppMode } from '#/store/appSettingSlice'
 import { useAppDispatch } from '#/store/hooks'
 import { resetReduxStore } from '#/store/rootReducer'
 
-import { installConfig } from './installConfig'
-import { rootNavigationRef } from './navigation'
-import { RouteName } from './routeNames'
+import { installConfig } from '#/lib/installConfig'
+import { rootNavigationRef } from '#/lib/navigation'
+import { RouteName } from '#/lib/routeNames'
 
 type Dispatch = ReturnType<typeof useAppDispatch>
 

@@ -6,14 +6,14 @@ import { onValue } from 'firebase/database'
 import { useEffect } from 'react'
 import { useStore } from 'react-redux'
 
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { firebaseDatabaseHandler, refDatabase } from '#/api/firebaseDatabase'
 import {
   deviceCommandAnswer,
   deviceNodeName,
   presenceNodePath,
   updateDeviceOnlineOfflineDataToFirebase,
-} from '#/orders/deviceOperations'
+} from '#/orders/database/deviceOperations'
 import { updateDeviceFirebaseData } from '#/store/appStateSlice'
 import type { AppStore } from '#/store/store'
 

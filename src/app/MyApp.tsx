@@ -4,14 +4,14 @@ import { StatusBar, StyleSheet, View } from 'react-native'
 
 import { NestedModalHost } from '#/components/NestedModalHost'
 
-import { isAndroid } from './appInfo'
+import { isAndroid } from '#/lib/appInfo'
 import { UpdateAppWindowDimensionsListener, UpdateKeyboardHeightListener } from './appListeners'
 import { AppNavigator } from './AppNavigator'
 import { FirebaseDeviceListener } from './FirebaseDeviceListener'
 import { LanguageListener } from './LanguageListener'
 import { useBlockHardwareBack } from './hardwareBack'
 import { NetworkStatusBar } from './NetworkStatusBar'
-import { ToastSection } from './Toast'
+import { ToastSection } from '#/components/ToastSection'
 
 export function MyApp() {
   useBlockHardwareBack()

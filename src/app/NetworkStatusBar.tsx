@@ -10,8 +10,9 @@ import { updateNetworkData } from '#/store/appStateSlice'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 
 import { subscribeNetworkState } from './networkState'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const NO_INTERNET_TEXT = 'Hiện không có kết nối internet!'
+export const NO_INTERNET_TEXT = FixedText.NO_INTERNET
 
 /** Padding below the bar: the bottom inset less 10 (never below 0), or 2 without an inset. */
 export function barBottomPadding(bottomInset: number): number {

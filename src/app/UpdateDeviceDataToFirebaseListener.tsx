@@ -3,13 +3,13 @@
 import { useEffect } from 'react'
 import { useStore } from 'react-redux'
 
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import type { DeviceFirebaseRecord } from '#/api/deviceInfo'
 import {
   deviceRecordKey,
   updateDeviceDataToFirebase,
   withLastStaffId,
-} from '#/orders/deviceOperations'
+} from '#/orders/database/deviceOperations'
 import { isPlainRecord } from '#/store/requestHelper'
 import type { AppStore } from '#/store/store'
 

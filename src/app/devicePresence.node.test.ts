@@ -1,12 +1,12 @@
 // Device presence against the sandbox: the device record reaches "/qorva/<device>_qorva" through
 // the backend, and the presence node "/deviceOnlineOffline/<device>_qorva" is answered through the
 // real database client.
-import '#/app/nodeTestPlatform'
+import '#/testing/nodeTestPlatform'
 
 import { configureStore } from '@reduxjs/toolkit'
 import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database'
 
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { type DeviceFirebaseRecord, getDeviceInfoToSubmitFirebase } from '#/api/deviceInfo'
 import { firebaseDatabaseHandler, getDefaultFirebaseApp } from '#/api/firebaseDatabase'
 import { http } from '#/api/http'

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo'
 
 import { http } from '#/api/http'
 
-import { installConfig } from './installConfig'
+import { installConfig } from '#/lib/installConfig'
 import { reachabilityUrl, subscribeNetworkState } from './networkState'
 
 const configure = NetInfo.configure as jest.Mock

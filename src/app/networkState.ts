@@ -8,7 +8,7 @@ import NetInfo, {
 
 import { http, joinRequestUrl } from '#/api/http'
 
-import { installConfig } from './installConfig'
+import { installConfig } from '#/lib/installConfig'
 
 export type NetworkState = NetInfoState
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Text } from 'react-native'
 
-import { Toast } from '#/app/Toast'
+import { Toast } from '#/lib/toast'
 import { getRandomOtp } from '#/utils/generators'
 
 import { ConfirmModal, type ConfirmModalProps, WRONG_CODE_TEXT } from './ConfirmModal'
 import { MainModal } from './nestedModal'
 
-jest.mock('#/app/Toast', () => ({ Toast: { show: jest.fn() } }))
+jest.mock('#/lib/toast', () => ({ Toast: { show: jest.fn() } }))
 jest.mock('#/utils/generators', () => ({ getRandomOtp: jest.fn() }))
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 

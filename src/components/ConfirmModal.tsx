@@ -4,9 +4,9 @@
 import React, { type ReactNode, useEffect, useRef, useState } from 'react'
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native'
 
-import { useAppWindowDimensions } from '#/app/appListeners'
-import { Toast } from '#/app/Toast'
-import { GlobalVariable } from '#/languages/GlobalVariable'
+import { useAppWindowDimensions } from '#/lib/windowDimensions'
+import { Toast } from '#/lib/toast'
+import { useStrings } from '#/languages/useStrings'
 import { getRandomOtp } from '#/utils/generators'
 
 import { Button, type ButtonProps } from './Button'
@@ -15,9 +15,10 @@ import { CODE_FONT_FAMILY } from './fonts'
 import { type ModalProps, NestedModal, useNestedModalVisible } from './nestedModal'
 import { Text, TextInput } from './primitives'
 import { commonStyles } from './styles'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const WRONG_CODE_TEXT = 'Nhập sai mã xác nhận!'
-const CODE_LABEL = 'Mã xác nhận'
+export const WRONG_CODE_TEXT = FixedText.WRONG_CONFIRM_CODE
+const CODE_LABEL = FixedText.CONFIRM_CODE_LABEL
 const CODE_LENGTH = 6
 
 export interface ConfirmModalProps extends Omit<ModalProps, 'children' | 'containerStyle'> {
@@ -129,7 +130,7 @@ export function ConfirmModalContent(props: ConfirmModalProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [counter])
 
-  const strings = GlobalVariable.myString
+  const strings = useStrings()
   const confirmLabel = autoConfirm
     ? `${strings.confirm} (${counter > 0 ? counter : 0}s)`
     : strings.confirm

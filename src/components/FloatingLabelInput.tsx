@@ -24,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { isAndroid, MAX_FONT_SCALE } from '#/app/appInfo'
+import { isAndroid, MAX_FONT_SCALE } from '#/lib/appInfo'
 import { NUMBER_REG, type NumberRegName } from '#/utils/numbers'
 
 import { Colors } from './colors'

@@ -3,7 +3,7 @@
 import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular'
 import * as Font from 'expo-font'
 
-import { isAndroid } from '#/app/appInfo'
+import { isAndroid } from '#/lib/appInfo'
 
 /** Family of `textMono`: the Android asset name there, the face name elsewhere. */
 export const MONO_FONT_FAMILY = isAndroid ? 'robotomono' : 'robotomono-regular'

@@ -14,7 +14,7 @@ import {
   type TextInputProps,
 } from 'react-native'
 
-import { MAX_FONT_SCALE } from '#/app/appInfo'
+import { MAX_FONT_SCALE } from '#/lib/appInfo'
 
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
   return <RNText maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} ref={ref} />

@@ -5,22 +5,28 @@ import fc from 'fast-check'
 import {
   recalculateLocalCartItemAfterEditPrice,
   recalculateLocalCartItemAfterUpdate,
-} from './cartItemEdits'
+} from '#/orders/cart/cartItemEdits'
 import {
   calculateCartItemTotalPrice,
   getCartItemTotalPrice,
   getMapCartItemsTotalPrice,
-} from './cartItemPrice'
-import { formatFirebaseCartItemToLocalCartItemNew, type TaxListObject } from './formattedCartItem'
-import { getMenuPrice } from './menuDisplay'
-import { formatMenuItemDataToPutOnMainMenu, getOptionPriceFromOptionItem } from './optionPrice'
+} from '#/orders/cart/cartItemPrice'
+import {
+  formatFirebaseCartItemToLocalCartItemNew,
+  type TaxListObject,
+} from '#/orders/cart/formattedCartItem'
+import { getMenuPrice } from '#/orders/menu/menuDisplay'
+import {
+  formatMenuItemDataToPutOnMainMenu,
+  getOptionPriceFromOptionItem,
+} from '#/orders/menu/optionPrice'
 import {
   formatFirebaseTableData,
   formatFirebaseTableItemToLocalTableItem,
   groupAllTablesByTableType,
   type TableStaffMember,
-} from './tableFormatting'
-import type { FirebaseCartItem, FirebaseTableItem } from './tableRecords'
+} from '#/orders/tables/tableFormatting'
+import type { FirebaseCartItem, FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 const numberLike = fc.oneof(
   fc.double(),

@@ -2,7 +2,7 @@
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { useAppRoute } from '#/app/navigation'
+import { useAppRoute } from '#/lib/navigation'
 import { Text } from '#/components/primitives'
 
 export function PlaceholderScreen() {

@@ -9,8 +9,8 @@ import {
 } from '@reduxjs/toolkit'
 import { REHYDRATE } from 'redux-persist'
 
-import { APP_INFO } from '#/app/appInfo'
-import { installConfig } from '#/app/installConfig'
+import { APP_INFO } from '#/lib/appInfo'
+import { installConfig } from '#/lib/installConfig'
 import { setDateLocale } from '#/languages/dateLocale'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import {

@@ -1,6 +1,6 @@
 // The configuration slices' operations against the sandbox backend over real HTTP: what lands in
 // each loaded field, and what the sandbox's failure knobs leave there.
-import '#/app/nodeTestPlatform'
+import '#/testing/nodeTestPlatform'
 
 import { configureStore } from '@reduxjs/toolkit'
 

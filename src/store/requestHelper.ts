@@ -10,7 +10,7 @@ import {
 
 import { AbortControllerHandler } from '#/api/abortRegistry'
 import { getEndpoint } from '#/api/apiRegistry'
-import { AppEventName, appEventBus } from '#/api/appEventBus'
+import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import type { RequestConfig } from '#/api/http'
 
 import {
@@ -20,8 +20,9 @@ import {
   getDataFromApiJson,
   isZotLogEnabled,
 } from './debugSlice'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const DEFAULT_ERROR_MESSAGE = 'Có lỗi xảy ra!'
+export const DEFAULT_ERROR_MESSAGE = FixedText.ERROR
 
 /** The record of every value loaded from the backend. */
 export interface AsyncField<R = unknown, E = unknown> {

@@ -3,11 +3,11 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
 import firebaseConnection, {
   initialState as firebaseConnectionInitial,
-} from '#/orders/firebaseConnectionSlice'
-import firebaseDb from '#/orders/firebaseDbSlice'
-import menu from '#/orders/menuSlice'
-import momentState, { initialState as momentStateInitial } from '#/orders/momentStateSlice'
-import storage, { initialState as storageInitial } from '#/orders/storageSlice'
+} from '#/orders/database/firebaseConnectionSlice'
+import firebaseDb from '#/orders/database/firebaseDbSlice'
+import menu from '#/orders/menu/menuSlice'
+import momentState, { initialState as momentStateInitial } from '#/orders/tables/momentStateSlice'
+import storage, { initialState as storageInitial } from '#/orders/cart/storageSlice'
 
 import appSetting from './appSettingSlice'
 import appState from './appStateSlice'

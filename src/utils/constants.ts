@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
 
-export { MAX_FONT_SCALE, isAndroid } from '#/app/appInfo'
+export { MAX_FONT_SCALE, isAndroid } from '#/lib/appInfo'
 export * from './codeTables'
 export { NUMBER_REG } from './numbers'
 

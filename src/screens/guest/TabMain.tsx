@@ -2,10 +2,10 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
-import { RouteName } from '#/app/routeNames'
+import { type GuestStackParamList, RouteName } from '#/lib/routeNames'
 import { PlaceholderScreen } from '#/screens/PlaceholderScreen'
 
-const Stack = createStackNavigator()
+const Stack = createStackNavigator<GuestStackParamList>()
 
 export function TabMain() {
   return (

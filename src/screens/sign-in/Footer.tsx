@@ -2,7 +2,7 @@
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { APP_INFO } from '#/app/appInfo'
+import { APP_INFO } from '#/lib/appInfo'
 import { Colors } from '#/components/colors'
 import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'

@@ -5,8 +5,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react'
 
 import { applyPersistedDomain } from '#/api/backendDomain'
 import { setupRequestConfigHeader } from '#/api/http'
-import { useAppNavigation } from '#/app/navigation'
-import { RouteName } from '#/app/routeNames'
+import { useAppNavigation } from '#/lib/navigation'
+import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
 import { SignInSection } from './SignInSection'
 import { loadWrongPassLogData, type WrongPassLogData } from './wrongPassLog'
@@ -23,7 +23,7 @@ async function prepareSignIn(): Promise<WrongPassLogData | undefined> {
 }
 
 export function Main() {
-  const navigation = useAppNavigation()
+  const navigation = useAppNavigation<RootStackParamList>()
   const [started, setStarted] = useState(false)
   const [section, setSection] = useState<{ key: number; record?: WrongPassLogData }>()
   const live = useRef(true)

@@ -13,7 +13,7 @@ import {
   runMasterDataLoads,
   STAFF_LOADS,
 } from './masterDataLoads'
-import { createFakeBackend } from './testBackend'
+import { createFakeBackend } from '#/testing/testBackend'
 
 const mockBackend = createFakeBackend({
   fetchMenuJsonData: 'http://files.example.com/menu_data.zip',
@@ -25,7 +25,7 @@ jest.mock('#/api/apiRegistry', () => ({
 // Under Jest a native-driven animation ends after one frame; the fade runs on the JS driver here.
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 // The zips themselves are read in the menu catalogue's own tests.
-jest.mock('#/orders/zippedList', () => ({
+jest.mock('#/orders/menu/zippedList', () => ({
   getItemListFromUrl: () => Promise.resolve([{ menu_id: 1 }]),
 }))
 

@@ -1,17 +1,14 @@
 // The loading route: the guest loader in the guest mode, the staff loader in any other mode.
-import type { ParamListBase, RouteProp } from '@react-navigation/native'
-import type { StackNavigationProp } from '@react-navigation/stack'
+import type { StackScreenProps } from '@react-navigation/stack'
 import React from 'react'
 
+import type { RootStackParamList } from '#/lib/routeNames'
 import { useAppSelector } from '#/store/hooks'
 
 import { MainLoading as GuestMainLoading } from './guest-loading/MainLoading'
 import { MainLoading as StaffMainLoading } from './staff-loading/MainLoading'
 
-export interface MainLoadingScreenProps {
-  navigation: StackNavigationProp<ParamListBase>
-  route: RouteProp<ParamListBase>
-}
+export type MainLoadingScreenProps = StackScreenProps<RootStackParamList, 'MAIN_LOADING_SCREEN'>
 
 export function MainLoadingScreen(props: MainLoadingScreenProps) {
   const mode = useAppSelector(s => s.appSetting.mode)

@@ -21,14 +21,17 @@ export const LEAVE_DELAY_MS = 300
 
 /** The one operation of the navigation a loader uses. */
 export interface LoaderNavigation {
-  replace(name: string): void
+  replace(name: LoaderTarget): void
 }
+
+/** The mode navigators a loader may lead to. */
+export type LoaderTarget = 'MAIN_NAVIGATOR_QORVA' | 'MAIN_NAVIGATOR_RESTAURANT_TABLET'
 
 export interface MasterDataLoaderProps {
   navigation: LoaderNavigation
   loads: readonly MasterDataLoad[]
   /** The navigator that takes the route's place. */
-  target: string
+  target: LoaderTarget
   errorText: string
 }
 

@@ -8,7 +8,7 @@ import { Colors } from '#/components/colors'
 import { type KeyValue, NumberKeyboard } from '#/components/NumberKeyboard'
 import { Text, TextInput } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
-import { GlobalVariable } from '#/languages/GlobalVariable'
+import { useStrings } from '#/languages/useStrings'
 
 import { MAX_PIN_LENGTH } from './pinEntry'
 
@@ -33,7 +33,7 @@ export function PinEntrySection({
   requesting,
   onPressKeyboardItem,
 }: PinEntrySectionProps) {
-  const texts = GlobalVariable.myString
+  const texts = useStrings()
   const onKey = (value: KeyValue) => {
     if (value === 'confirm') onPressSubmitBtn?.()
     else onPressKeyboardItem?.(value)

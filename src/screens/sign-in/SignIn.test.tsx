@@ -5,12 +5,12 @@ import { Provider } from 'react-redux'
 
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 import { getCommonHeaders } from '#/api/http'
-import { Toast } from '#/app/Toast'
+import { Toast } from '#/lib/toast'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { makeStore } from '#/store/store'
 
 import { SignIn } from './SignIn'
-import { createFakeBackend } from './testBackend'
+import { createFakeBackend } from '#/testing/testBackend'
 import { WRONG_PASS_LOG_KEY } from './wrongPassLog'
 
 const STAFF = [
@@ -30,9 +30,9 @@ jest.mock('#/api/deviceInfo', () => ({
   ...jest.requireActual('#/api/deviceInfo'),
   getDeviceInfoToSubmitFirebase: () => Promise.resolve({ device: { deviceName: 'tab' } }),
 }))
-jest.mock('#/app/Toast', () => ({ Toast: { show: jest.fn() } }))
+jest.mock('#/lib/toast', () => ({ Toast: { show: jest.fn() } }))
 const mockNavigation = { dispatch: jest.fn() }
-jest.mock('#/app/navigation', () => ({ useAppNavigation: () => mockNavigation }))
+jest.mock('#/lib/navigation', () => ({ useAppNavigation: () => mockNavigation }))
 
 const SIGN_IN_LOADS = ['authGetFirebase', 'fetchPosUserList', 'fetchRoleList']
 

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { updateRequestConfigHeader } from '#/api/http'
-import { Toast } from '#/app/Toast'
+import { Toast } from '#/lib/toast'
 import { Button } from '#/components/Button'
 import { Colors } from '#/components/colors'
 import type { KeyValue } from '#/components/NumberKeyboard'
@@ -12,6 +12,7 @@ import { Text } from '#/components/primitives'
 import { Spinner } from '#/components/Spinner'
 import { commonStyles } from '#/components/styles'
 import { GlobalVariable } from '#/languages/GlobalVariable'
+import { useStrings } from '#/languages/useStrings'
 import { setSignInData } from '#/store/authSlice'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 
@@ -80,7 +81,7 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
     onSignInSuccess()
   }
 
-  const texts = GlobalVariable.myString
+  const texts = useStrings()
   if (record && blockLeft) {
     return (
       <View style={styles.activeSection} testID="sign-in-blocked">

@@ -25,7 +25,7 @@ import {
   fetchMenuList,
   fetchOptionList,
   fetchPosNoteList,
-} from '#/orders/menuSlice'
+} from '#/orders/menu/menuSlice'
 import type { AppDispatch } from '#/store/store'
 
 /** A dispatched load: `unwrap` fulfils with its result or rejects with its failure. */

@@ -4,14 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import dayjs from 'dayjs'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
+import { FixedText } from '#/languages/fixedTexts'
 
 export const MAX_TIMES_WRONG_PASSWORD = 3
 export const WRONG_PIN_BLOCK_MS = 59000
 export const WRONG_PASS_LOG_KEY = 'WRONG_PASS_LOG_DATA'
 
-const LOCK_MESSAGE =
-  'Bạn đã nhập sai PIN quá 3 lần.\n\n' +
-  'Ứng dụng sẽ tạm bị khoá, vui lòng liên hệ bộ phận chăm sóc khách hàng để nhận hỗ trợ.'
+const LOCK_MESSAGE = FixedText.PIN_BLOCKED
 
 export interface WrongPassLogData {
   count: number

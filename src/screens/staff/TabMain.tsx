@@ -2,23 +2,28 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
-import { RouteName, type RouteNameValue } from '#/app/routeNames'
+import {
+  type HomeStackParamList,
+  type OrderStackParamList,
+  RouteName,
+  type StaffRootParamList,
+} from '#/lib/routeNames'
 import { PlaceholderScreen } from '#/screens/PlaceholderScreen'
 
-const Root = createStackNavigator()
-const HomeStack = createStackNavigator()
-const OrderStack = createStackNavigator()
+const Root = createStackNavigator<StaffRootParamList>()
+const HomeStack = createStackNavigator<HomeStackParamList>()
+const OrderStack = createStackNavigator<OrderStackParamList>()
 
 const noHeader = { headerShown: false, gestureEnabled: false } as const
 
-const HOME_PLACEHOLDERS: RouteNameValue[] = [
+const HOME_PLACEHOLDERS: (keyof HomeStackParamList)[] = [
   RouteName.PRINTER_SETTING_SCREEN,
   RouteName.PRINTING_HISTORY_SCREEN,
   RouteName.VOUCHER_HOME_SCREEN,
   RouteName.VOUCHER_DETAIL_SCREEN,
 ]
 
-const ORDER_PLACEHOLDERS: RouteNameValue[] = [
+const ORDER_PLACEHOLDERS: (keyof OrderStackParamList)[] = [
   RouteName.TABLE_CART_SCREEN,
   RouteName.ORDERING_SCREEN,
   RouteName.QUICK_CHECK_OUT_SCREEN,

@@ -2,17 +2,14 @@
 // included; the gallery may fail. The guest menu is loaded later, by the ordering screen.
 import React from 'react'
 
-import { RouteName } from '#/app/routeNames'
-import { GlobalVariable } from '#/languages/GlobalVariable'
-import { useAppSelector } from '#/store/hooks'
+import { RouteName } from '#/lib/routeNames'
+import { useStrings } from '#/languages/useStrings'
 
 import { type LoaderNavigation, MasterDataLoader } from '../MasterDataLoader'
 import { GUEST_LOADS } from '../masterDataLoads'
 
 export function MainLoading({ navigation }: { navigation: LoaderNavigation }) {
-  // The error text follows the language.
-  useAppSelector(s => s.appSetting.language.id)
-  const texts = GlobalVariable.myString
+  const texts = useStrings()
   return (
     <MasterDataLoader
       navigation={navigation}

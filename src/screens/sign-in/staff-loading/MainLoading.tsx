@@ -1,13 +1,14 @@
 // The loading screen of the staff table mode: 17 master-data loads, menus and options included.
 import React from 'react'
 
-import { RouteName } from '#/app/routeNames'
+import { RouteName } from '#/lib/routeNames'
 
 import { type LoaderNavigation, MasterDataLoader } from '../MasterDataLoader'
 import { STAFF_LOADS } from '../masterDataLoads'
+import { FixedText } from '#/languages/fixedTexts'
 
 // Fixed in Vietnamese whatever the language.
-const ERROR_TEXT = 'Có lỗi xảy ra!\nVui lòng thử lại.'
+const ERROR_TEXT = FixedText.ERROR_TRY_AGAIN
 
 export function MainLoading({ navigation }: { navigation: LoaderNavigation }) {
   return (

@@ -1,0 +1,134 @@
+// The price arithmetic of one cart line and the cart totals built on it. Every figure keeps full
+// precision; only display texts round. Bad line data reads as 0 and never yields NaN.
+import { readNumber } from '#/utils/numbers'
+
+import {
+  checkGangItem,
+  type FirebaseCartItem,
+  hasOwnFields,
+  isPlainRecord,
+  readRecordValues,
+} from '#/orders/tables/tableRecords'
+
+export interface CartItemTotalPrice {
+  totalPrice: number
+  itemTotalPrice: number
+  optionPrice: number
+  saleOff: number
+  _adt_saleOffPerItem: number
+  _adt_totalPricePerItem: number
+}
+
+const OUT_DOOR_LOCATION = 2
+const SHIPPING_TABLE_TYPE = 2
+
+const ZERO_TOTALS: Readonly<CartItemTotalPrice> = Object.freeze({
+  totalPrice: 0,
+  itemTotalPrice: 0,
+  optionPrice: 0,
+  saleOff: 0,
+  _adt_saleOffPerItem: 0,
+  _adt_totalPricePerItem: 0,
+})
+
+/** Set means present with a value; a missing or null field, or an empty text, is not a price. */
+export function isSetValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** Overflowing amounts (absurd data) would turn into NaN further on; they count 0. */
+export function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0
+}
+
+/** The option price that applies to a line, by its own price type, table type and location. */
+export function getCartItemOptionPrice(line: FirebaseCartItem): number {
+  if (line.hasOptionalPrice) return readNumber(line.optionPrice)
+  const priceType = readNumber(line.priceType)
+  // A level the line has no price for counts 0.
+  if (priceType !== 0) return readNumber(line[`optionPrice${priceType}`])
+  if (readNumber(line.tableType) === SHIPPING_TABLE_TYPE) {
+    return isSetValue(line.optionShippingPrice)
+      ? readNumber(line.optionShippingPrice)
+      : readNumber(line.defaultPrice)
+  }
+  if (readNumber(line.location) === OUT_DOOR_LOCATION) {
+    return isSetValue(line.optionOutdoorPrice)
+      ? readNumber(line.optionOutdoorPrice)
+      : readNumber(line.defaultPrice)
+  }
+  return readNumber(line.defaultPrice)
+}
+
+/** A percentage only when the type is the number 0; every other value is an amount per item. */
+export function isPercentDiscount(discountType: unknown): boolean {
+  return discountType === 0
+}
+
+/** The line price rule: the six figures of one line. */
+export function calculateCartItemTotalPrice(
+  line: FirebaseCartItem | null | undefined,
+): CartItemTotalPrice {
+  if (!isPlainRecord(line) || !hasOwnFields(line) || checkGangItem(line)) return { ...ZERO_TOTALS }
+
+  const optionPrice = getCartItemOptionPrice(line)
+  const quantity = readNumber(line.quantity)
+  const discountValue = readNumber(line.discountValue)
+  const perItem = optionPrice + readNumber(line.plusPrice) + readNumber(line.totalPriceAddition)
+  const saleOffPerItem = isPercentDiscount(line.discountType)
+    ? (discountValue * perItem) / 100
+    : discountValue
+  const totalPrice = finiteOrZero(perItem * quantity)
+  const saleOff = finiteOrZero(saleOffPerItem * quantity)
+  return {
+    totalPrice,
+    itemTotalPrice: finiteOrZero(totalPrice - saleOff),
+    optionPrice,
+    saleOff,
+    _adt_saleOffPerItem: finiteOrZero(saleOffPerItem),
+    _adt_totalPricePerItem: finiteOrZero(perItem),
+  }
+}
+
+/** What a line adds to the table's total. */
+export function getCartItemTotalPrice({
+  totalPrice,
+  itemTotalPrice,
+  saleOff,
+}: {
+  totalPrice?: unknown
+  itemTotalPrice?: unknown
+  saleOff?: unknown
+}): number {
+  if (isSetValue(itemTotalPrice)) return readNumber(itemTotalPrice)
+  return finiteOrZero(readNumber(totalPrice) - readNumber(saleOff))
+}
+
+/** Sum of the line totals of a cart (a list or a keyed map of lines). */
+export function getMapCartItemsTotalPrice(lines: unknown): number {
+  let sum = 0
+  for (const line of readRecordValues<FirebaseCartItem>(lines)) sum += getCartItemTotalPrice(line)
+  return finiteOrZero(sum)
+}
+
+/** Sum of the lines' sale-off. */
+export function getMapCartItemsTotalSaleOff(lines: unknown): number {
+  let sum = 0
+  for (const line of readRecordValues<FirebaseCartItem>(lines)) sum += readNumber(line.saleOff)
+  return finiteOrZero(sum)
+}
+
+/** Splits a price that includes tax into the net price and the tax. */
+export function calculateItemTax({
+  totalPrice,
+  taxPercent,
+}: {
+  totalPrice?: unknown
+  taxPercent?: unknown
+}) {
+  const total = readNumber(totalPrice)
+  const divisor = 1 + readNumber(taxPercent) / 100
+  // A rate of -100 % or below has no meaning; the price is then taken as untaxed.
+  const totalPriceWithoutTax = divisor > 0 ? finiteOrZero(total / divisor) : total
+  return { totalPriceWithoutTax, totalTax: total - totalPriceWithoutTax }
+}

@@ -1,0 +1,145 @@
+// The guest's local cart line and its rules: price, display data, next quantity, when two lines are
+// the same dish (merge), and which sent lines are still waiting for the table's cart.
+import { formatToStringNumber, readNumber } from '#/utils/numbers'
+
+import { isDeepEqual } from './cartItemEdits'
+import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+
+export interface LocalMenuItem {
+  menu_id?: RecordId
+  name?: string
+  isBuffet?: boolean
+  limit_quantity_buffet?: number
+  [field: string]: unknown
+}
+
+export interface LocalOptionItem {
+  option_id?: RecordId
+  option_name?: string
+  option_price?: number | string
+  min_quantity?: number
+  [field: string]: unknown
+}
+
+export interface LocalAdditionItem {
+  addition_id?: RecordId
+  addition_name?: string
+  addition_price?: number | string
+  displayedPrice?: string
+  [field: string]: unknown
+}
+
+export interface QorvaLocalCartItem {
+  selectedMenuItem: LocalMenuItem
+  selectedOptionItem: LocalOptionItem
+  selectedAdditionItems?: Record<string, LocalAdditionItem>
+  selectedComboItems?: Record<string, Record<string, unknown>>
+  selectedComboGroupItems?: Record<string, Record<string, unknown>>
+  note: string
+  quantity: number
+  key: string
+  createdAt: number
+  totalPrice: number
+  updatedAt?: number
+}
+
+/** (option price + addition prices) × quantity; combos add nothing. */
+export function calculateLocalQorvaCartItemPrice(line: Partial<QorvaLocalCartItem>): number {
+  const option = line?.selectedOptionItem
+  const quantity = readNumber(line?.quantity)
+  if (!isPlainRecord(option) || quantity === 0) return 0
+  let perItem = readNumber(option.option_price)
+  const additions = line.selectedAdditionItems
+  if (isPlainRecord(additions)) {
+    for (const addition of Object.values(additions)) {
+      if (isPlainRecord(addition)) perItem += readNumber(addition.addition_price)
+    }
+  }
+  const total = perItem * quantity
+  return Number.isFinite(total) ? total : 0
+}
+
+export function generateLocalCartItemDisplayedData(line: Partial<QorvaLocalCartItem>) {
+  const menuName = line?.selectedMenuItem?.name
+  const optionName = line?.selectedOptionItem?.option_name
+  const displayedCartItemName =
+    menuName === optionName ? String(menuName ?? '') : `${menuName ?? ''} - ${optionName ?? ''}`
+  return {
+    displayedCartItemName,
+    displayedPrice: formatToStringNumber(line?.totalPrice),
+  }
+}
+
+export type QuantityDirection = 'increase' | 'decrease'
+
+export function getNextQuantityOfLocalCartItem(
+  option: LocalOptionItem | null | undefined,
+  current: number | null | undefined,
+  direction: QuantityDirection | string,
+): number {
+  const min = readNumber(option?.min_quantity) || 1
+  const now = readNumber(current)
+  if (direction === 'increase') return now !== 0 ? now + 1 : min
+  if (direction === 'decrease') {
+    if (now === 0 || now - min <= 0 || now - 1 <= 0) return 0
+    return now - 1
+  }
+  return min
+}
+
+/**
+ * The same dish for the local cart: same option id and note, equal dish, option, additions and
+ * combo choices. Combos count, so two lines that differ only in them keep their own combos.
+ */
+export function isSameLocalCartLine(a: QorvaLocalCartItem, b: QorvaLocalCartItem): boolean {
+  return (
+    a.selectedOptionItem?.option_id === b.selectedOptionItem?.option_id &&
+    a.note === b.note &&
+    isDeepEqual(a.selectedMenuItem, b.selectedMenuItem) &&
+    isDeepEqual(a.selectedOptionItem, b.selectedOptionItem) &&
+    isDeepEqual(a.selectedAdditionItems, b.selectedAdditionItems) &&
+    isDeepEqual(a.selectedComboItems, b.selectedComboItems) &&
+    isDeepEqual(a.selectedComboGroupItems, b.selectedComboGroupItems)
+  )
+}
+
+/** The cart after adding a line: merged into the first equal line, else appended. */
+export function mergeLineIntoLocalCart(
+  cart: readonly QorvaLocalCartItem[],
+  line: QorvaLocalCartItem,
+  now: number,
+): QorvaLocalCartItem[] {
+  const index = cart.findIndex(
+    existing => isPlainRecord(existing) && isSameLocalCartLine(existing, line),
+  )
+  if (index < 0) return [...cart, line]
+  const existing = cart[index]
+  const merged: QorvaLocalCartItem = {
+    ...existing,
+    quantity: readNumber(existing.quantity) + readNumber(line.quantity),
+    totalPrice: readNumber(existing.totalPrice) + readNumber(line.totalPrice),
+    updatedAt: now,
+  }
+  return cart.map((l, i) => (i === index ? merged : l))
+}
+
+// A line without a key can never be matched to another.
+const isLineKey = (key: unknown) =>
+  (typeof key === 'string' && key !== '') || typeof key === 'number'
+
+/** The pending lines whose key the table's cart does not hold yet, in their order. */
+export function prunePendingCart<T extends { key?: unknown }>(
+  pendingCart: readonly T[],
+  formattedMapCartItems: readonly { key?: unknown }[] | null | undefined,
+): T[] {
+  if (!Array.isArray(formattedMapCartItems) || formattedMapCartItems.length === 0) {
+    return [...pendingCart]
+  }
+  const seen = new Set<string>()
+  for (const line of formattedMapCartItems) {
+    if (isPlainRecord(line) && isLineKey(line.key)) seen.add(String(line.key))
+  }
+  return pendingCart.filter(
+    line => !(isPlainRecord(line) && isLineKey(line.key) && seen.has(String(line.key))),
+  )
+}
