@@ -1,5 +1,6 @@
 // Draws the four pictures of the menu's additive and allergen labels (three chillies of rising
 // heat and a leaf) as 96 × 96 PNGs with transparency: `node scripts/allergenImages.mjs`.
+import { Buffer } from 'node:buffer'
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'

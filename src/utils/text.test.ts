@@ -126,7 +126,13 @@ describe('foldForSearch', () => {
   })
 
   test('any text folds as the full way does', () => {
-    const pool = [...'aAzZ ·–„“ßđĐÆøŉ', ...'Phở Bò Bún chả Hà Nội Müller Crème', '\u031b', '\u0309', '\u0483']
+    const pool = [
+      ...'aAzZ ·–„“ßđĐÆøŉ',
+      ...'Phở Bò Bún chả Hà Nội Müller Crème',
+      '\u031b',
+      '\u0309',
+      '\u0483',
+    ]
     fc.assert(
       fc.property(
         fc.oneof(fc.string({ unit: fc.constantFrom(...pool) }), fc.string({ unit: 'binary' })),

@@ -83,7 +83,9 @@ export function fold(text: string): string {
 // the same result as `fold`: ASCII, the Latin-1 signs, the Latin letters with diacritics and the
 // common typographic marks. Anything else takes the full way.
 const LETTER_RANGE = '\u00c0-\u024f\u1e00-\u1eff'
-const FOLDS_BY_LETTER = new RegExp(`[^\u0000-\u00bf${LETTER_RANGE}\u2010-\u2027\u2030-\u205e\u20a0-\u20c0]`)
+const FOLDS_BY_LETTER = new RegExp(
+  `[^\u0000-\u00bf${LETTER_RANGE}\u2010-\u2027\u2030-\u205e\u20a0-\u20c0]`,
+)
 const LETTER = new RegExp(`[${LETTER_RANGE}]`, 'g')
 const LETTER_FOLD = new Map<string, string>()
 const foldLetter = (c: string) => {

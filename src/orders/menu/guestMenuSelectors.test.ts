@@ -57,7 +57,11 @@ describe('formattedFullMenuBuffetDataSelector', () => {
       { buffetRecord: record({ buffet_service_time_by_seconds: 0 }), serviceReady: false },
       [90, 91, 2, 3],
     ],
-    ['the held answer is of another ticket', { buffetRecord: record({ menu_ticket_id: 901 }) }, [2, 3]],
+    [
+      'the held answer is of another ticket',
+      { buffetRecord: record({ menu_ticket_id: 901 }) },
+      [2, 3],
+    ],
     ['a table without a buffet record', { buffetRecord: null }, [2, 3]],
     ['no buffet answer held', { buffetTicket: null }, [2, 3]],
   ])('%s', (_case, setup, expected) => {
@@ -90,14 +94,20 @@ describe('formattedFullMenuBuffetDataSelector', () => {
 
   test('the two single-field selectors format one field each', () => {
     const state = storeWith().getState()
-    expect(formattedMenuWithoutBuffetDataSelector(state).result.map(c => c.category_id)).toEqual([2, 3])
+    expect(formattedMenuWithoutBuffetDataSelector(state).result.map(c => c.category_id)).toEqual([
+      2, 3,
+    ])
     expect(formattedMenuBuffetDataSelector(state).result.map(c => c.category_id)).toEqual([90, 91])
   })
 })
 
 describe('getDefaultImageUrl', () => {
   test.each([
-    [{ logo_mobile: 'https://cdn.example/logo.png' }, 'https://up/', 'https://cdn.example/logo.png'],
+    [
+      { logo_mobile: 'https://cdn.example/logo.png' },
+      'https://up/',
+      'https://cdn.example/logo.png',
+    ],
     [{ logo_mobile: 'logo.png' }, 'https://up/', 'https://up/logo.png'],
     [{ logo_mobile: 'logo.png' }, undefined, 'logo.png'],
     [{}, 'https://up/', ''],

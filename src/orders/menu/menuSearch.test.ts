@@ -24,7 +24,9 @@ const menu: BuffetCategoryItem[] = [
     menus: [dish('Cơm gà'), dish('Ente', { options: [{ option_name: 'mit Phở-Nudeln' }] })],
     children: [
       category(31, 'Mit Reis · Cơm', { menus: [dish('Reis')] }),
-      category(32, 'Vom Wok', { menus: [dish('Gebratene Nudeln'), dish('Curry', { description: 'Cơm' })] }),
+      category(32, 'Vom Wok', {
+        menus: [dish('Gebratene Nudeln'), dish('Curry', { description: 'Cơm' })],
+      }),
     ],
   }),
   category(5, 'Nachspeisen', { menus: [dish('Bánh flan'), dish('Chè   ba màu')] }),
@@ -39,8 +41,16 @@ const names = (list: BuffetCategoryItem[]): unknown =>
 
 describe('filterFormattedMenuBuffetData', () => {
   test.each<[string, string, unknown]>([
-    ['a category name keeps all its dishes', 'suppen', [['Suppen · Súp', ['Phở Bò', 'Bún Bò Huế']]]],
-    ['a category description, without umlaut', 'taglich', [['Suppen · Súp', ['Phở Bò', 'Bún Bò Huế']]]],
+    [
+      'a category name keeps all its dishes',
+      'suppen',
+      [['Suppen · Súp', ['Phở Bò', 'Bún Bò Huế']]],
+    ],
+    [
+      'a category description, without umlaut',
+      'taglich',
+      [['Suppen · Súp', ['Phở Bò', 'Bún Bò Huế']]],
+    ],
     [
       'accents and case: "pho" finds dish and option names',
       'PHO',
@@ -83,7 +93,11 @@ describe('filterFormattedMenuBuffetData', () => {
     const odd = [
       null,
       category(9, 7 as unknown as string, {
-        menus: [null, dish(undefined as unknown as string, { options: 'x' }), dish('Pho', { options: [null] })] as never,
+        menus: [
+          null,
+          dish(undefined as unknown as string, { options: 'x' }),
+          dish('Pho', { options: [null] }),
+        ] as never,
         children: 'none' as never,
       }),
     ] as unknown as BuffetCategoryItem[]
@@ -111,22 +125,36 @@ describe('the filter equals the plain walk with strIndexOf', () => {
   const text = fc.string({ unit: fc.constantFrom(...letters), maxLength: 6 })
   const field = fc.option(text, { nil: undefined })
   const option = fc.record({ option_name: field })
-  const menuItem = fc.record({ name: field, description: field, options: fc.array(option, { maxLength: 3 }) })
+  const menuItem = fc.record({
+    name: field,
+    description: field,
+    options: fc.array(option, { maxLength: 3 }),
+  })
   const tree = fc.letrec(tie => ({
     category: fc.record({
       category_name: field,
       description: field,
       menus: fc.array(menuItem, { maxLength: 4 }),
-      children: fc.oneof({ depthSize: 'small' }, fc.constant([]), fc.array(tie('category'), { maxLength: 2 })),
+      children: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant([]),
+        fc.array(tie('category'), { maxLength: 2 }),
+      ),
     }),
   })).category
 
   test('for random trees and texts', () => {
     fc.assert(
-      fc.property(fc.array(tree, { maxLength: 4 }), text.filter(t => t !== ''), (data, search) => {
-        const categories = data as unknown as BuffetCategoryItem[]
-        expect(filterFormattedMenuBuffetData(categories, search)).toEqual(plainWalk(categories, search))
-      }),
+      fc.property(
+        fc.array(tree, { maxLength: 4 }),
+        text.filter(t => t !== ''),
+        (data, search) => {
+          const categories = data as unknown as BuffetCategoryItem[]
+          expect(filterFormattedMenuBuffetData(categories, search)).toEqual(
+            plainWalk(categories, search),
+          )
+        },
+      ),
       { numRuns: 500 },
     )
   })

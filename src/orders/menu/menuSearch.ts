@@ -7,7 +7,10 @@ import type { BuffetCategoryItem, BuffetMenuItem, BuffetOptionItem } from './men
 
 const contains = (field: unknown, text: string) => strIndexOf(field, text) !== -1
 
-export function checkIsFitWithOptionItem(option: BuffetOptionItem | null | undefined, text: string) {
+export function checkIsFitWithOptionItem(
+  option: BuffetOptionItem | null | undefined,
+  text: string,
+) {
   return !!option && contains(option.option_name, text)
 }
 
@@ -22,7 +25,9 @@ export function checkIsFitWithCategoryItem(
   category: BuffetCategoryItem | null | undefined,
   text: string,
 ) {
-  return !!category && (contains(category.category_name, text) || contains(category.description, text))
+  return (
+    !!category && (contains(category.category_name, text) || contains(category.description, text))
+  )
 }
 
 /** The folded texts of one category: its own two, then per dish a run of `texts`. */
