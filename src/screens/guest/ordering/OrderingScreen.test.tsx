@@ -9,8 +9,10 @@ import { Provider } from 'react-redux'
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { tickListenerCount } from '#/lib/clock'
-import { updateFirebaseDbSelectedTableBuffetSetting } from '#/orders/database/firebaseDbSlice'
-import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbSlice'
+import {
+  updateFirebaseDbSelectedTableBuffetSetting,
+  updateFirebaseDbSelectedTableData,
+} from '#/orders/database/firebaseDbSlice'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import { updateAppWindowDimensions } from '#/store/appStateSlice'
 import { rootReducer } from '#/store/rootReducer'
