@@ -57,6 +57,7 @@ export function OrderHomeScreen() {
         {scenes.map((scene, i) => (
           <View
             key={scene.key}
+            testID={`order-scene-${scene.key}`}
             style={[styles.scene, i !== index && styles.hidden]}
             pointerEvents={i === index ? 'auto' : 'none'}
           >

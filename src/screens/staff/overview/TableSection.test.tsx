@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 
 import { Colors } from '#/components/colors'
+import type { TableStaffMember } from '#/orders/tables/tableFormatting'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
@@ -49,7 +50,7 @@ function showSection(
     <TableSection
       tableData={tables as FirebaseTableItem[]}
       width={gridWidth}
-      staff={store.getState().auth.signIn}
+      staff={store.getState().auth.signIn as TableStaffMember}
       onPressTableItem={onPress}
     />,
   )
@@ -91,7 +92,7 @@ function showTile(table: FirebaseTableItem, isFocused = true, onPress?: (t: unkn
     <TableItem
       tableSizeData={SIZE}
       tableItemData={record}
-      staff={store.getState().auth.signIn}
+      staff={store.getState().auth.signIn as TableStaffMember}
       isFocused={focused}
       onPressTableItem={onPress}
     />
