@@ -8,6 +8,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 
+import { safeText } from '#/utils/text'
+
 export const DEFAULT_REQUEST_TIMEOUT = 180000
 
 /** Per-request options of the client, as the endpoint functions pass them on. */
@@ -144,7 +146,7 @@ export function setDeviceRequestHeaders(device: DeviceHeaderValues): void {
 
 /** Names the signed-in staff member in every request from now on. */
 export function updateRequestConfigHeader({ staff_id }: { staff_id?: string | number | null }) {
-  const value = staff_id == null ? undefined : String(staff_id)
+  const value = staff_id == null ? undefined : safeText(staff_id)
   setCommonHeader('staffId', value)
   setCommonHeader('currentUserId', value)
 }
