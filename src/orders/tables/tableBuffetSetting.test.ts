@@ -75,7 +75,7 @@ describe('the buffet record at ticket confirmation', () => {
     menu_ticket_id: 501,
     max_cart_buffet_quantity_per_round: 20,
   }
-  const confirm = (storedRecord: object | null) =>
+  const confirm = (storedRecord: Record<string, unknown> | null) =>
     buildTableBuffetSettingOnConfirm({
       tableData: node,
       ticketSelection: [entry(1, 4, adultMenu)],
