@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
 import { type GuestStackParamList, RouteName } from '#/lib/routeNames'
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen'
 
+import { OrderingScreen } from './ordering/OrderingScreen'
 import { TableSetupScreen } from './setup/TableSetupScreen'
 import { TableCartScreen } from './tableCart/TableCartScreen'
 
@@ -19,7 +19,7 @@ export function TabMain() {
     >
       <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={TableSetupScreen} />
       <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={TableCartScreen} />
-      <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={PlaceholderScreen} />
+      <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={OrderingScreen} />
     </Stack.Navigator>
   )
 }
