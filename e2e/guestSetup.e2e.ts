@@ -12,7 +12,6 @@ const UPDATE_ACCESSING = '/api/v4/queue/updateAccessing'
 const ADD = '/api/v4/queue/addCartItem'
 const REMOVE = '/api/v4/queue/removeCartItem'
 const RECORD = '/api/posv3/firebase/updateFirebaseIsBuffet'
-const TICKETS = '/api/v2/menus/getMenuIsBuffet'
 const ADULT = 9001
 const CHILD = 9002
 
@@ -44,12 +43,6 @@ async function signIn(): Promise<{ page: Page; errors: Error[] }> {
   return { page, errors }
 }
 
-async function pickTable(page: Page, tableId: number) {
-  await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId(`table-tile-${tableId}`).click()
-  await page.getByTestId('table-setup-picked').waitFor()
-}
-
 async function press(page: Page, id: string, times = 1) {
   for (let i = 0; i < times; i++) await page.getByTestId(id).click()
 }
@@ -57,19 +50,6 @@ async function press(page: Page, id: string, times = 1) {
 const posts = async (path: string): Promise<LoggedRequest[]> =>
   (await sb.control.requests()).filter(r => r.method === 'POST' && r.path === path)
 const bodies = async (path: string) => (await posts(path)).map(r => r.body as Record<string, any>)
-const node = (id: number) => sb.control.db(`/tables/data/${id}`) as Promise<Record<string, any>>
-
-async function eventually(check: () => Promise<void>, timeout = 10000) {
-  const end = Date.now() + timeout
-  for (;;) {
-    try {
-      return await check()
-    } catch (e) {
-      if (Date.now() > end) throw e
-      await new Promise(r => setTimeout(r, 100))
-    }
-  }
-}
 
 test('table 4, two adults and a child, two adult and one child tickets: the take, the tickets, the record, the ordering route', async () => {
   const { page, errors } = await signIn()
@@ -112,11 +92,12 @@ test('table 4, two adults and a child, two adult and one child tickets: the take
   await screenshot(page, 'guest-setup-tickets')
 
   await page.getByTestId('table-cart-confirm').click()
-  await page.getByTestId('screen-QORVA_ORDERING_SCREEN').waitFor()
+  await page.getByTestId('ordering-screen').waitFor()
   await screenshot(page, 'guest-setup-ordering')
   const [add] = await bodies(ADD)
-  console.log(JSON.stringify(add, null, 1))
-  console.log(JSON.stringify(await bodies(RECORD), null, 1))
+  expect(add).toMatchObject({ confirmAddCartItems: 0, tableId: 4 })
+  const [record] = await bodies(RECORD)
+  expect(record.data).toMatchObject({ ticket_quantity: 3, max_cart_buffet_quantity_per_round: 18 })
   expect(await bodies(REMOVE)).toEqual([])
   expect(errors).toEqual([])
 })
