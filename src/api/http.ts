@@ -9,6 +9,7 @@ import {
 } from 'axios'
 
 import { getAndSetDeviceInfo } from './deviceInfo'
+import { safeText } from '#/utils/text'
 
 export const DEFAULT_REQUEST_TIMEOUT = 180000
 
@@ -138,7 +139,7 @@ export async function setupRequestConfigHeader(): Promise<void> {
 
 /** Names the signed-in staff member in every request from now on. */
 export function updateRequestConfigHeader({ staff_id }: { staff_id?: string | number | null }) {
-  const value = staff_id == null ? undefined : String(staff_id)
+  const value = staff_id == null ? undefined : safeText(staff_id)
   setCommonHeader('staffId', value)
   setCommonHeader('currentUserId', value)
 }
