@@ -32,6 +32,12 @@ const buffetRecord = async (uuid: string) =>
   (await sb.control.db(`/tableBuffetSettings/${uuid}`)) as Record<string, number>
 const pageNow = (page: Page) => page.evaluate(() => Date.now())
 const text = (page: Page, id: string) => page.getByTestId(id).innerText()
+/** The views redraw on the next tick of the app's clock, a moment after the page clock moved. */
+const untilText = (page: Page, id: string, expected: string) =>
+  page.waitForFunction(
+    ([testId, value]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent === value,
+    [id, expected],
+  )
 
 /** Signs a waiter in, binds the tablet to the table and opens it: the table is open already. */
 async function openOrderingScreen(page: Page, language = 'en-gb') {
@@ -46,6 +52,9 @@ async function openOrderingScreen(page: Page, language = 'en-gb') {
   await page.getByTestId('table-setup-confirm').click()
   await page.getByTestId('ordering-screen').waitFor()
 }
+
+/** Dialogs fade in and out over 200 ms. */
+const settle = (page: Page) => page.waitForTimeout(300)
 
 async function longPress(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!
@@ -93,7 +102,7 @@ test('header: table, moving pictures, round column and service bar following the
   expect(await text(page, 'ordering-round-countdown')).toBe('02:00')
   await screenshot(page, 'ordering-next-round')
   await page.clock.runFor(119000)
-  expect(await text(page, 'ordering-round-countdown')).toBe('00:01')
+  await untilText(page, 'ordering-round-countdown', '00:01')
   await page.clock.runFor(1000)
   await page.getByTestId('ordering-round-ready').waitFor()
 
@@ -136,10 +145,16 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
   expect(await text(page, 'setting-title')).toBe('Setting')
   expect(await page.getByText('Languages').isVisible()).toBe(true)
   const rows = page.locator('[data-testid^="setting-language-"]')
-  expect(await rows.allInnerTexts()).toEqual(['Vietnamese', 'German', 'English', 'Chinese'])
+  expect((await rows.allInnerTexts()).map(row => row.split('\n').pop()!.trim())).toEqual([
+    'Vietnamese',
+    'German',
+    'English',
+    'Chinese',
+  ])
   expect(await page.getByTestId('setting-language-en-gb').getAttribute('aria-selected')).toBe(
     'true',
   )
+  await settle(page)
   await screenshot(page, 'ordering-settings')
 
   await page.getByTestId('setting-language-zh-cn').click()
@@ -154,6 +169,7 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
   expect(await page.getByTestId('setting-language-zh-cn').getAttribute('aria-selected')).toBe(
     'true',
   )
+  await settle(page)
   await screenshot(page, 'ordering-settings-chinese')
   await page.getByTestId('setting-language-de').click()
   await page.mouse.click(20, 20)
@@ -166,6 +182,7 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
   await page.getByTestId('ordering-setting-btn').click()
   await page.getByTestId('setting-modal').waitFor()
   expect(await text(page, 'setting-title')).toBe('设置')
+  await settle(page)
   await screenshot(page, 'ordering-settings-offline')
   await sb.control.offline(false)
 
@@ -199,9 +216,10 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
   expect(await page.getByText('Enter wrong PIN').isVisible()).toBe(true)
   expect(await text(page, 'wrong-pin-block-count')).toBe('Continue using later  59  second(s)')
   expect(await text(page, 'enter-pin-entry')).toBe('')
+  await settle(page)
   await screenshot(page, 'ordering-wrong-pin')
   await page.clock.runFor(58000)
-  expect(await text(page, 'wrong-pin-block-count')).toBe('Continue using later  01  second(s)')
+  await untilText(page, 'wrong-pin-block-count', 'Continue using later  01  second(s)')
   await page.clock.runFor(1500)
   await page.getByTestId('wrong-pin-block').waitFor({ state: 'detached' })
   await page.getByTestId('enter-pin').waitFor()
