@@ -14,9 +14,13 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
 
 import { apiRegistry } from './apiRegistry'
 import { firebaseDatabaseHandler } from './databaseUrl'
-import { getDeviceInfoToSubmitFirebase, getMyDeviceInfo } from './deviceInfo'
+import {
+  getDeviceInfoToSubmitFirebase,
+  getMyDeviceInfo,
+  setupRequestConfigHeader,
+} from './deviceInfo'
 import { getDefaultFirebaseApp, refDatabase } from './firebaseDatabase'
-import { http, setupRequestConfigHeader, updateRequestConfigHeader } from './http'
+import { http, updateRequestConfigHeader } from './http'
 
 let sandbox: RunningSandbox
 const store = configureStore({
