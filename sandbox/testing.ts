@@ -37,6 +37,10 @@ export interface SandboxControl {
   waiterCalls(): Promise<QueueCall[]>
   paymentRequests(): Promise<QueueCall[]>
   db(path: string): Promise<unknown>
+  /** Adds are answered as usual while their lines wait for `confirmAdds`. */
+  holdAdds(on: boolean): Promise<void>
+  /** The POS writes the waiting lines of the table; gives how many adds it took. */
+  confirmAdds(tableId: string | number): Promise<number>
 }
 
 export interface RunningSandbox {
@@ -79,6 +83,9 @@ export function controlClient(url: string): SandboxControl {
     waiterCalls: () => call('GET', 'waiter-calls'),
     paymentRequests: () => call('GET', 'payment-requests'),
     db: path => call('GET', `db?path=${encodeURIComponent(path)}`),
+    holdAdds: on => post('pos/hold-adds', { on }),
+    confirmAdds: tableId =>
+      call('POST', 'pos/confirm-adds', { tableId }).then(r => r.confirmed as number),
   }
 }
 

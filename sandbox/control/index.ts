@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ControlContext } from './common'
 import { registerDeviceControl } from './device'
 import { registerFaultControl } from './faults'
+import { registerHeldAddsControl } from './heldAdds'
 import { registerPosControl } from './pos'
 
 export type { ControlContext } from './common'
@@ -13,4 +14,5 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerFaultControl(app, ctx)
   registerPosControl(app, ctx)
   registerDeviceControl(app, ctx)
+  registerHeldAddsControl(app, ctx)
 }
