@@ -41,6 +41,8 @@ export interface SandboxControl {
   holdAdds(on: boolean): Promise<void>
   /** The POS writes the waiting lines of the table; gives how many adds it took. */
   confirmAdds(tableId: string | number): Promise<number>
+  /** Lays `fields` over the buffet record of that opening of a table. */
+  buffetRecord(transactionUUID: string, fields: Record<string, unknown>): Promise<void>
 }
 
 export interface RunningSandbox {
@@ -86,6 +88,7 @@ export function controlClient(url: string): SandboxControl {
     holdAdds: on => post('pos/hold-adds', { on }),
     confirmAdds: tableId =>
       call('POST', 'pos/confirm-adds', { tableId }).then(r => r.confirmed as number),
+    buffetRecord: (transactionUUID, fields) => post('buffet-record', { transactionUUID, fields }),
   }
 }
 
