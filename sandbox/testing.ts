@@ -43,6 +43,12 @@ export interface SandboxControl {
   confirmAdds(tableId: string | number): Promise<number>
   /** Lays `fields` over the buffet record of that opening of a table. */
   buffetRecord(transactionUUID: string, fields: Record<string, unknown>): Promise<void>
+  /** A restaurant setting as the settings list serves it from the next sign-in on. */
+  setting(meta: string, value: unknown): Promise<void>
+  /** Table-node fields (beginDateTime, staffId as text, childes, price, status) as the POS writes them; null removes one. */
+  tableFields(tableId: string | number, fields: Record<string, unknown>): Promise<void>
+  /** Resets to the large seed cut to its first `count` tables; later resets stay large until reset("demo"). */
+  largeTables(count: number): Promise<void>
 }
 
 export interface RunningSandbox {
@@ -89,6 +95,9 @@ export function controlClient(url: string): SandboxControl {
     confirmAdds: tableId =>
       call('POST', 'pos/confirm-adds', { tableId }).then(r => r.confirmed as number),
     buffetRecord: (transactionUUID, fields) => post('buffet-record', { transactionUUID, fields }),
+    setting: (meta, value) => post('setting', { meta, value }),
+    tableFields: (tableId, fields) => post('table-fields', { tableId, fields }),
+    largeTables: count => post('large-tables', { count }),
   }
 }
 

@@ -7,6 +7,7 @@ import type { ControlContext } from './common'
 import { registerDeviceControl } from './device'
 import { registerFaultControl } from './faults'
 import { registerHeldAddsControl } from './heldAdds'
+import { registerOverviewControl } from './overview'
 import { registerPosControl } from './pos'
 
 export type { ControlContext } from './common'
@@ -17,4 +18,5 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerDeviceControl(app, ctx)
   registerHeldAddsControl(app, ctx)
   registerBuffetControl(app, ctx)
+  registerOverviewControl(app, ctx)
 }
