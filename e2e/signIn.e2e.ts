@@ -35,6 +35,8 @@ beforeEach(async () => {
   await Promise.all([guest.control.reset(), staff.control.reset()])
 })
 
+const FRAME_MS = 20
+
 // The moment each screen first shows, in page time, so that the loading time can be measured.
 function recordScreens() {
   const w = window as unknown as { __screens: Record<string, number> }
@@ -172,7 +174,8 @@ test("the waiter's PIN leads through the loading screen into the guest mode, wit
 
   const seen = await screens(page)
   const shownFor = seen['screen-TABLET_SETUP_SCREEN'] - seen['screen-MAIN_LOADING_SCREEN']
-  expect(shownFor).toBeGreaterThanOrEqual(1000)
+  // The observer may first see the loading screen a frame after the fade began on a busy machine.
+  expect(shownFor).toBeGreaterThanOrEqual(1000 - FRAME_MS)
 
   const log = await guest.control.requests()
   const signInLoads = log.slice(0, beforeSignIn).filter(r => SIGN_IN_LOAD_PATHS.includes(r.path))
