@@ -280,6 +280,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       faults.reset()
       faults.log.length = 0
       database.setSilent(false)
+      backend.pos.holdAdds(false)
     },
   })
 
