@@ -249,6 +249,7 @@ describe('leaving a table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: nothing is sent, stopped or called', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const seen = stops(t)
     const cb = jest.fn()
@@ -257,6 +258,8 @@ describe('leaving a table', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(seen).toEqual([])
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('LEAVE_TABLE: nobody is signed in; nothing is left')
+    warn.mockRestore()
   })
 })
 
@@ -288,6 +291,7 @@ describe('take-away table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: no table is created', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const cb = jest.fn()
     const rj = jest.fn()
@@ -295,6 +299,8 @@ describe('take-away table', () => {
     await pause(200)
     expect(cb).not.toHaveBeenCalled()
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('CREATE_TAKEAWAY_TABLE: nobody is signed in')
+    warn.mockRestore()
   })
 
   test('a refused creation shows its toast and calls rj', async () => {
