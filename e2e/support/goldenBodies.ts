@@ -39,7 +39,10 @@ export function normaliseTableRequest(body: unknown): unknown {
           return [field, Array.isArray(value) ? value.map(normaliseLine) : value]
         case 'cartItemsToRemove':
           // The removed lines are the node's, written by the POS: named here by their keys.
-          return [field, Array.isArray(value) ? value.map(l => (isRecord(l) ? keyName(l) : l)) : value]
+          return [
+            field,
+            Array.isArray(value) ? value.map(l => (isRecord(l) ? keyName(l) : l)) : value,
+          ]
         case 'key':
           return [field, '<transactionUUID>']
         case 'data':
