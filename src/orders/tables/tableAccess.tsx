@@ -170,7 +170,7 @@ function leaveTable(
     followed: FirebaseTableItem | null | undefined
   },
 ) {
-  const { tables } = payloadOf(payload)
+  const { tables, isCloseTable: closeGiven } = payloadOf(payload)
   const cb = callbackOf(payloadOf(payload).cb)
   const uuid = generateFirebaseUuid()
   if (!signIn || !uuid) {
@@ -188,7 +188,9 @@ function leaveTable(
   }
   for (const table of list) {
     if (!isPresentNode(table)) continue
-    const isCloseTable = readMapCartItems(table).every(checkGangItem)
+    // A staff leave lets the hold go and never closes the table.
+    const isCloseTable =
+      closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
     // Not awaited: the table is let go on this side whatever the backend answers.
     void dispatch(
       queueLeavingTable({
