@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config')
 const expoConfig = require('eslint-config-expo/flat')
 
+const layers = require('./eslint.layers')
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +14,8 @@ module.exports = defineConfig([
       'e2e/dist-*/*',
       '.expo/*',
       'android/*',
+      // deliberate faults for the test of the layer rule
+      'scripts/fixtures/*',
     ],
   },
   {
@@ -35,4 +39,5 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  ...layers,
 ])

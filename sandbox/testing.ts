@@ -37,6 +37,8 @@ export interface SandboxControl {
   waiterCalls(): Promise<QueueCall[]>
   paymentRequests(): Promise<QueueCall[]>
   db(path: string): Promise<unknown>
+  /** Lays `fields` over the buffet record of that opening of a table. */
+  buffetRecord(transactionUUID: string, fields: Record<string, unknown>): Promise<void>
 }
 
 export interface RunningSandbox {
@@ -79,6 +81,7 @@ export function controlClient(url: string): SandboxControl {
     waiterCalls: () => call('GET', 'waiter-calls'),
     paymentRequests: () => call('GET', 'payment-requests'),
     db: path => call('GET', `db?path=${encodeURIComponent(path)}`),
+    buffetRecord: (transactionUUID, fields) => post('buffet-record', { transactionUUID, fields }),
   }
 }
 

@@ -2,6 +2,7 @@
 // fault knobs, POS-side actions and reads of what the app caused. One module per concern.
 import type { FastifyInstance } from 'fastify'
 
+import { registerBuffetControl } from './buffet'
 import type { ControlContext } from './common'
 import { registerDeviceControl } from './device'
 import { registerFaultControl } from './faults'
@@ -13,4 +14,5 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerFaultControl(app, ctx)
   registerPosControl(app, ctx)
   registerDeviceControl(app, ctx)
+  registerBuffetControl(app, ctx)
 }

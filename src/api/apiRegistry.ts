@@ -57,7 +57,13 @@ const readDatabaseJson: Endpoint = async params => {
   if (!databaseUrl || !isAbsoluteUrl(databaseUrl)) {
     throw new Error(`No database URL is held: cannot read "${uri}"`)
   }
-  return http.get(databaseUrl + uri, config)
+  return http.get(databaseUrl + encodePathSegments(uri), config)
+}
+
+// Each segment is percent-encoded, so that a key holding "?", "#" or "%2F" still names its own
+// node: never a query, a fragment or a deeper path. Keys of a correct database read as before.
+export function encodePathSegments(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/')
 }
 
 const databaseAndDevice = {

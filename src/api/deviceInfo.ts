@@ -9,7 +9,7 @@ import { installConfig } from '#/lib/installConfig'
 import { deviceValueReaders } from './deviceValues'
 import type { DeviceValueReaders } from './deviceValueTypes'
 import { firebaseDatabaseHandler } from './databaseUrl'
-import { http, outsideHttp } from './http'
+import { http, outsideHttp, setDeviceRequestHeaders } from './http'
 
 export const INSTALL_TIME_KEY = 'INSTALL_TIME'
 /** Where a device whose own unique id cannot be read keeps the id made for it. */
@@ -229,6 +229,11 @@ export async function getAndSetDeviceInfo(
   const info = await gatherDeviceInfo(readers)
   myDeviceInfo = info
   return info
+}
+
+/** Reads this device's values and names the device in every request from now on. */
+export async function setupRequestConfigHeader(): Promise<void> {
+  setDeviceRequestHeaders(await getAndSetDeviceInfo())
 }
 
 export function getMyDeviceInfo(): MyDeviceInfo | undefined {

@@ -1,18 +1,13 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 
-import type { MyDeviceInfo } from './deviceInfo'
 import {
   http,
   joinRequestUrl,
-  setupRequestConfigHeader,
+  setDeviceRequestHeaders,
+  type DeviceHeaderValues,
   toAppVersionName,
   updateRequestConfigHeader,
 } from './http'
-
-const mockDevice: { current?: Partial<MyDeviceInfo> } = {}
-jest.mock('./deviceInfo', () => ({
-  getAndSetDeviceInfo: async () => mockDevice.current,
-}))
 
 // Stands in for the network: records what would go on the wire.
 function recordingAdapter() {
@@ -83,14 +78,14 @@ describe('request address', () => {
 })
 
 describe('common headers', () => {
-  const readDevice: Partial<MyDeviceInfo> = {
+  const readDevice: DeviceHeaderValues = {
     app_version: '2.0.8_1700000000000',
     build_number: '208',
     unique_id: 'a1b2',
     serial_number: 'R52N',
     device_name: 'Tisch-Tablet 3',
   }
-  const failedDevice: Partial<MyDeviceInfo> = {
+  const failedDevice: DeviceHeaderValues = {
     app_version: 'unknown',
     unique_id: 'unknown',
     device_name: 'unknown',
@@ -132,8 +127,7 @@ describe('common headers', () => {
       },
     ],
   ])('device headers from %s', async (_, device, expected) => {
-    mockDevice.current = device
-    await setupRequestConfigHeader()
+    setDeviceRequestHeaders(device)
     const { adapter, sent } = recordingAdapter()
     await http.get('api/check', { adapter })
     expect(headerOf(sent[0], 'from')).toBe('REACT_NATIVE_QORVA')

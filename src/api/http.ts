@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 
-import { getAndSetDeviceInfo } from './deviceInfo'
+import { safeText } from '#/utils/text'
 
 export const DEFAULT_REQUEST_TIMEOUT = 180000
 
@@ -125,9 +125,17 @@ export function toAppVersionName(appVersion: string): string {
   return i < 0 ? appVersion : appVersion.slice(0, i)
 }
 
+/** What the device headers are made of (the device identity record has these fields). */
+export interface DeviceHeaderValues {
+  app_version: string
+  build_number?: string
+  unique_id: string
+  serial_number?: string
+  device_name: string
+}
+
 /** Names this device in every request from now on. */
-export async function setupRequestConfigHeader(): Promise<void> {
-  const device = await getAndSetDeviceInfo()
+export function setDeviceRequestHeaders(device: DeviceHeaderValues): void {
   setCommonHeader('from', 'REACT_NATIVE_QORVA')
   setCommonHeader('appVersionName', toAppVersionName(device.app_version))
   setCommonHeader('appVersionCode', device.build_number)
@@ -138,7 +146,7 @@ export async function setupRequestConfigHeader(): Promise<void> {
 
 /** Names the signed-in staff member in every request from now on. */
 export function updateRequestConfigHeader({ staff_id }: { staff_id?: string | number | null }) {
-  const value = staff_id == null ? undefined : String(staff_id)
+  const value = staff_id == null ? undefined : safeText(staff_id)
   setCommonHeader('staffId', value)
   setCommonHeader('currentUserId', value)
 }

@@ -14,9 +14,13 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
 
 import { apiRegistry } from './apiRegistry'
 import { firebaseDatabaseHandler } from './databaseUrl'
-import { getDeviceInfoToSubmitFirebase, getMyDeviceInfo } from './deviceInfo'
+import {
+  getDeviceInfoToSubmitFirebase,
+  getMyDeviceInfo,
+  setupRequestConfigHeader,
+} from './deviceInfo'
 import { getDefaultFirebaseApp, refDatabase } from './firebaseDatabase'
-import { http, setupRequestConfigHeader, updateRequestConfigHeader } from './http'
+import { http, updateRequestConfigHeader } from './http'
 
 let sandbox: RunningSandbox
 const store = configureStore({
@@ -255,6 +259,23 @@ describe('the database', () => {
     expect(outcome.payload).toEqual(tables)
     const [logged] = await sandbox.control.requests()
     expect(logged).toMatchObject({ method: 'GET', path: '/tables/data.json' })
+  })
+
+  // Each segment is encoded: a table id that reads as a query or as two segments names no other node.
+  test.each([
+    ['5?print=pretty&x=', '/tables/data/5%3Fprint%3Dpretty%26x%3D.json'],
+    ['5%2F6', '/tables/data/5%252F6.json'],
+    ['Tisch 4', '/tables/data/Tisch%204.json'],
+  ])('the REST read of table %p asks for that one node', async (tableId, sentPath) => {
+    firebaseDatabaseHandler.setDatabaseUrl(`http://127.0.0.1:${sandbox.port}`)
+    const outcome = await run(
+      'getFirebaseDbDataByJson',
+      { uri: `/tables/data/${tableId}.json` },
+      { checkSuccessResData: () => true, getResData: body => body },
+    )
+    expect(outcome.payload).toBeNull()
+    const [logged] = await sandbox.control.requests()
+    expect(logged).toMatchObject({ method: 'GET', path: sentPath })
   })
 
   test('without a held URL the REST read is refused and nothing is sent', async () => {

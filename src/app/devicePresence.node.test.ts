@@ -14,10 +14,10 @@ import appState, { updateDeviceFirebaseData, updateNetworkData } from '#/store/a
 import auth, { setSignInData } from '#/store/authSlice'
 import restaurant from '#/store/restaurantSlice'
 import user from '#/store/userSlice'
+import { signInChecked } from '#/testing/signInCheck'
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
 import { startDeviceCommandListener } from './FirebaseDeviceMessageListener'
-import { runSignInChecks } from './signInChecks'
 import {
   type DevicePresenceStore,
   startDeviceRecordSender,
@@ -99,7 +99,7 @@ describe('a fresh device', () => {
     const store = newStore()
     sender(store)
     listener(store)
-    const record = await runSignInChecks(store.dispatch as never)
+    const record = await signInChecked(store)
     const node = nodeOf(record)
     expect(node).toBe(`${record.device.deviceName}_qorva`)
 

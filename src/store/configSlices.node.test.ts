@@ -4,9 +4,7 @@ import '#/testing/nodeTestPlatform'
 
 import { configureStore } from '@reduxjs/toolkit'
 
-import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 import { http } from '#/api/http'
-import { runSignInChecks } from '#/app/signInChecks'
 
 import { buildSeed } from '../../sandbox/seed'
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
@@ -321,30 +319,5 @@ describe('the staff list', () => {
       expect(text).not.toContain(`"${member.code_pos}"`)
       expect(JSON.stringify(logData)).not.toContain(`"${member.code_pos}"`)
     }
-  })
-})
-
-describe('the sign-in check', () => {
-  afterEach(() => firebaseDatabaseHandler.setDatabaseUrl(''))
-
-  test('holds the database URL and keeps the device record built with it', async () => {
-    const store = newStore()
-    const record = await runSignInChecks(store.dispatch as never)
-    expect(firebaseDatabaseHandler.getDatabaseUrl()).toBe(sb.databaseUrl)
-    expect(store.getState().appState.deviceFirebase).toBe(record)
-    expect(record).toMatchObject({ databaseUrl: sb.databaseUrl, domain: sb.url, lastStaffId: 0 })
-    expect(record.device.deviceName).toMatch(/___/)
-    expect(store.getState().user.posUserList.status).toBe('success')
-    expect(store.getState().restaurant.roleList.status).toBe('success')
-  })
-
-  test('a failed role list stops it before any device record is kept', async () => {
-    await sb.control.fail('api/role/getAll', 1, 500)
-    const store = newStore()
-    await expect(runSignInChecks(store.dispatch as never)).rejects.toMatchObject({
-      response: expect.objectContaining({ status: 500 }),
-    })
-    expect(store.getState().appState.deviceFirebase).toBeUndefined()
-    expect(firebaseDatabaseHandler.getDatabaseUrl()).toBe('')
   })
 })

@@ -4,6 +4,7 @@ import debug, {
   getDataFromApiJson,
   getTimeLineText,
   hideZotDebugConsole,
+  maskSecrets,
   requestLogDataToText,
   showZotDebugConsole,
   toggleShowResultStatus,
@@ -90,6 +91,27 @@ describe('entries of the request road', () => {
     expect(text).not.toMatch(/3333|4444/)
     expect(JSON.stringify(logData)).not.toMatch(/3333|4444/)
     expect(logData[0]).toMatchObject({ params: { code_pos: '****', staff: { firstname: 'Linh' } } })
+  })
+
+  test.each<[string, unknown, unknown]>([
+    ['camel case', { codePos: 5555, CODE_POS: '6666' }, { codePos: '****', CODE_POS: '****' }],
+    ['a PIN field of any case', { staffPinCode: '7777' }, { staffPinCode: '****' }],
+    [
+      'a JSON text of a list',
+      { datas: '[{"code_pos":55,"name":"Linh"}]' },
+      { datas: '[{"code_pos":"****","name":"Linh"}]' },
+    ],
+    [
+      'a JSON text inside a JSON text',
+      { outer: JSON.stringify({ inner: '{"codePos":"5555"}' }) },
+      { outer: JSON.stringify({ inner: '{"codePos":"****"}' }) },
+    ],
+    // Texts without a PIN stay letter for letter, even when they read as JSON.
+    ['a JSON text without a PIN', { datas: '[ {"a": 1} ]' }, { datas: '[ {"a": 1} ]' }],
+    ['a text that only looks like JSON', { note: '{not json 5555' }, { note: '{not json 5555' }],
+    ['an empty PIN stays empty', { code_pos: '' }, { code_pos: '' }],
+  ])('the mask covers %s', (_, value, masked) => {
+    expect(maskSecrets(value)).toEqual(masked)
   })
 
   test('a transfer failure is logged by its own record', async () => {

@@ -2,6 +2,7 @@
 // off unless a developer tool dispatches `showZotDebugConsole`; request operations read only the flag.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import dayjs from 'dayjs'
+import { safeText } from '#/utils/text'
 
 let enableZotLog = false
 
@@ -50,11 +51,27 @@ export const initialState: DebugState = {
   isShowResult: false,
 }
 
-const PIN_FIELD = /^(code_pos|.*pin(_?code)?)$/i
+// `code_pos`, `codePos`, `CODE_POS`, `pin`, `pinCode`, `staff_pin_code`...
+const PIN_FIELD = /^(code_?pos|.*pin(_?code)?)$/i
 const MASK = '****'
+// A text that may hold a JSON record or list, as some bodies carry their lists (`datas`).
+const JSON_TEXT = /^\s*[[{]/
+
+// A PIN inside a JSON text is masked in the parsed copy; a text without one stays as it was.
+function maskJsonText(text: string, seen: WeakSet<object>): string {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return text
+  }
+  const masked = JSON.stringify(maskSecrets(parsed, seen))
+  return masked === JSON.stringify(parsed) ? text : masked
+}
 
 // A staff PIN never reaches the log, wherever it sits in a body, an answer or a failure.
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return JSON_TEXT.test(value) ? maskJsonText(value, seen) : value
   if (Array.isArray(value)) {
     if (seen.has(value)) return '[circular]'
     seen.add(value)
@@ -87,9 +104,9 @@ const isSet = (value: unknown) =>
 
 function jsonText(value: unknown): string {
   try {
-    return JSON.stringify(value) ?? String(value)
+    return JSON.stringify(value) ?? safeText(value)
   } catch {
-    return String(value)
+    return safeText(value)
   }
 }
 

@@ -60,6 +60,7 @@ function makeStore(options: Omit<RequestOptions, 'api'> & { objectResult?: strin
 describe('the success test and the result', () => {
   test.each([
     ['status "200" as text', { status: '200', details: [1] }, [1]],
+    ['status_code " 200 " as text', { status_code: ' 200 ', details: [2] }, [2]],
     ['empty list in details is a result', { status: 200, details: [] }, []],
     ['details 0 is skipped for data', { code: 200, details: 0, data: [1] }, [1]],
     ['detail before data', { status_code: 200, detail: 'a', data: 'b' }, 'a'],
@@ -76,6 +77,10 @@ describe('the success test and the result', () => {
     ['status 201 without a message', { status: 201 }, 'Có lỗi xảy ra!'],
     ['a bare text', 'OK', 'Có lỗi xảy ra!'],
     ['a list', [{ status: 200 }], 'Có lỗi xảy ra!'],
+    ['status [200], a list', { status: [200] }, 'Có lỗi xảy ra!'],
+    ['code ["200"], a list', { code: ['200'] }, 'Có lỗi xảy ra!'],
+    ['status_code true', { status_code: true }, 'Có lỗi xảy ra!'],
+    ['status an empty text', { status: '' }, 'Có lỗi xảy ra!'],
     ['status 500 with its message', { status: 500, message: 'Tisch gesperrt' }, 'Tisch gesperrt'],
     ['an empty message', { code: 400, message: '' }, 'Có lỗi xảy ra!'],
   ])('%s fails with the failure record', async (_, body, message) => {

@@ -21,6 +21,7 @@ import {
   isZotLogEnabled,
 } from './debugSlice'
 import { FixedText } from '#/languages/fixedTexts'
+import { safeText } from '#/utils/text'
 
 export const DEFAULT_ERROR_MESSAGE = FixedText.ERROR
 
@@ -129,11 +130,16 @@ export function processRequestParamsWithDefaultParams(
   return { reqParams, extraParams }
 }
 
+// The number 200 or a text that reads 200 ("200", " 200 "); never a list such as [200] or ["200"].
+function reads200(value: unknown): boolean {
+  if (typeof value === 'number') return value === 200
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 200
+}
+
 /** Default success test: `status`, `status_code` or `code` is 200 (as a number or as a text). */
 export function checkSuccessApiViaResponseData(body: unknown): boolean {
   if (!isPlainRecord(body)) return false
-  // eslint-disable-next-line eqeqeq
-  return ['status', 'status_code', 'code'].some(key => body[key] != null && body[key] == 200)
+  return ['status', 'status_code', 'code'].some(key => reads200(body[key]))
 }
 
 /** Default result: `details`, `detail` or `data`, the first that is set, else the body. */
@@ -148,7 +154,7 @@ export function getDataFromResponseData(body: unknown): unknown {
 export function getErrorMessageResponseData(body: unknown): string {
   const message = isPlainRecord(body) ? body.message : undefined
   if (message === undefined || message === null || message === '') return DEFAULT_ERROR_MESSAGE
-  return typeof message === 'string' ? message : String(message)
+  return safeText(message, DEFAULT_ERROR_MESSAGE)
 }
 
 function failureRecord(body: unknown): FailureRecord {

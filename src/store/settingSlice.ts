@@ -12,6 +12,7 @@ import {
 } from './requestHelper'
 import { checkStatusListResponse } from './restaurantSlice'
 import type { RootState } from './rootReducer'
+import { safeText } from '#/utils/text'
 
 export interface SettingRecord {
   meta?: string
@@ -121,7 +122,7 @@ export function formatSettingData(
 ): FormattedSettingData | undefined | null {
   if (!setting) return setting
   const value = setting.value ?? ''
-  const style = BOOLEAN_STYLES[String(value).toUpperCase().trim()]
+  const style = BOOLEAN_STYLES[safeText(value).toUpperCase().trim()]
   if (!style)
     return { ...setting, settingValue: value, settingType: 'string', settingValueData: {} }
   return {

@@ -3,6 +3,7 @@
 import { createSlice } from '@reduxjs/toolkit'
 
 import { type AsyncField, createAsyncField, createReducerHelper } from './requestHelper'
+import { safeText } from '#/utils/text'
 
 /** One staff member as the backend delivers it (the fields the app reads). */
 export interface PosUser {
@@ -67,7 +68,7 @@ const slice = createSlice({
 export function displayRole(role?: RoleRecord | null): string {
   const text = role?.role
   if (text === undefined || text === null) return ''
-  const name = String(text)
+  const name = safeText(text)
   const upper = name.toUpperCase().trim()
   if (upper === 'SUPER ADMIN') return 'Supper admin'
   if (CHEF_ROLES.includes(upper)) return 'Chef'

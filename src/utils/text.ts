@@ -115,3 +115,16 @@ export function removeDuplicatedNewlines<T extends string | null | undefined>(te
 
 export const NORMAL_PASSWORD_SIZE_REGEX = /.{6}/
 export const NORMAL_PASSWORD_CHAR_REGEX = /^[A-Za-z\d@$!%*?&.,]+$/
+
+/**
+ * The text of an outside value as `String()` gives it, without ever throwing: a record whose
+ * `toString` is not a function (`{"toString": 1}`) or that has no prototype gives `fallback`.
+ */
+export function safeText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  try {
+    return String(value)
+  } catch {
+    return fallback
+  }
+}

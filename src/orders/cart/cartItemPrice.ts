@@ -90,16 +90,15 @@ export function calculateCartItemTotalPrice(
   }
 }
 
-/** What a line adds to the table's total. */
-export function getCartItemTotalPrice({
-  totalPrice,
-  itemTotalPrice,
-  saleOff,
-}: {
+interface LineTotals {
   totalPrice?: unknown
   itemTotalPrice?: unknown
   saleOff?: unknown
-}): number {
+}
+
+/** What a line adds to the table's total; a missing line adds 0. */
+export function getCartItemTotalPrice(line: LineTotals | null | undefined): number {
+  const { totalPrice, itemTotalPrice, saleOff }: LineTotals = isPlainRecord(line) ? line : {}
   if (isSetValue(itemTotalPrice)) return readNumber(itemTotalPrice)
   return finiteOrZero(readNumber(totalPrice) - readNumber(saleOff))
 }
@@ -118,14 +117,14 @@ export function getMapCartItemsTotalSaleOff(lines: unknown): number {
   return finiteOrZero(sum)
 }
 
-/** Splits a price that includes tax into the net price and the tax. */
-export function calculateItemTax({
-  totalPrice,
-  taxPercent,
-}: {
+interface TaxedPrice {
   totalPrice?: unknown
   taxPercent?: unknown
-}) {
+}
+
+/** Splits a price that includes tax into the net price and the tax; nothing given is 0 and 0. */
+export function calculateItemTax(item: TaxedPrice | null | undefined) {
+  const { totalPrice, taxPercent }: TaxedPrice = isPlainRecord(item) ? item : {}
   const total = readNumber(totalPrice)
   const divisor = 1 + readNumber(taxPercent) / 100
   // A rate of -100 % or below has no meaning; the price is then taken as untaxed.

@@ -9,6 +9,7 @@ import { finiteOrZero, getCartItemTotalPrice } from './cartItemPrice'
 import type { FormattedCartItem } from './formattedCartItem'
 import type { QorvaLocalCartItem } from './localCart'
 import { hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 
 export interface MapCartItemsState {
   isEmptyMapCartItems: boolean
@@ -75,7 +76,7 @@ export function getMapCartItemsState(
       state.gangIsTheLastItem = true
       state.gangMode = true
       state.gangData ??= {}
-      state.gangData[String(group)] = line as FormattedCartItem
+      state.gangData[safeText(group)] = line as FormattedCartItem
     } else {
       state.gangIsTheLastItem = false
       state.totalQuantity += readNumber(line.quantity)

@@ -10,6 +10,7 @@ import {
   isSetValue,
 } from './cartItemPrice'
 import { type FirebaseCartItem, isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 
 export interface AdditionRecord {
   addition_id?: RecordId
@@ -123,7 +124,7 @@ export const formatFirebaseComboGroupCartItemToLocalComboGroupCartItem =
 /** The tax percentage of a line from the tax map by id; 0 when anything is missing. */
 export function getCartItemTaxPercent(taxId: unknown, taxListObject: TaxListObject): number {
   if (!isPlainRecord(taxListObject) || !isSetValue(taxId)) return 0
-  const key = String(taxId)
+  const key = safeText(taxId)
   if (!Object.prototype.hasOwnProperty.call(taxListObject, key)) return 0
   const entry = taxListObject[key]
   return isPlainRecord(entry) ? readNumber(entry.tax) : 0
@@ -222,17 +223,18 @@ export function clearCartItemToSubmit<T extends object>(line: T): T {
   return copy as T
 }
 
-export function getCartItemDisplayedName({
-  menuName,
-  optionName,
-  hasOptionalPrice,
-}: {
+interface DisplayedNameFields {
   menuName?: unknown
   optionName?: unknown
   hasOptionalPrice?: unknown
-}): string {
-  const option = optionName === undefined || optionName === null ? '' : String(optionName)
+}
+
+export function getCartItemDisplayedName(line: DisplayedNameFields | null | undefined): string {
+  const { menuName, optionName, hasOptionalPrice }: DisplayedNameFields = isPlainRecord(line)
+    ? line
+    : {}
+  const option = optionName === undefined || optionName === null ? '' : safeText(optionName)
   if (menuName === optionName || hasOptionalPrice) return option
-  const menu = menuName === undefined || menuName === null ? '' : String(menuName)
+  const menu = menuName === undefined || menuName === null ? '' : safeText(menuName)
   return `${menu} - ${option}`
 }

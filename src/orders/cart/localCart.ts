@@ -4,6 +4,7 @@ import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
 import { isDeepEqual } from './cartItemEdits'
 import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 
 export interface LocalMenuItem {
   menu_id?: RecordId
@@ -63,7 +64,9 @@ export function generateLocalCartItemDisplayedData(line: Partial<QorvaLocalCartI
   const menuName = line?.selectedMenuItem?.name
   const optionName = line?.selectedOptionItem?.option_name
   const displayedCartItemName =
-    menuName === optionName ? String(menuName ?? '') : `${menuName ?? ''} - ${optionName ?? ''}`
+    menuName === optionName
+      ? safeText(menuName ?? '')
+      : `${safeText(menuName ?? '')} - ${safeText(optionName ?? '')}`
   return {
     displayedCartItemName,
     displayedPrice: formatToStringNumber(line?.totalPrice),

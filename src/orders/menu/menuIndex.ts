@@ -3,6 +3,7 @@
 import { AVAILABLE_SERVICE_TYPE, IGNORE_MENU_TYPES } from './menuConstants'
 import { isPlainRecord } from '#/orders/recordReaders'
 import type { RecordId } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 
 /** A set of ids: id to true. */
 export type IdSet = Record<string, true>
@@ -42,7 +43,7 @@ function addToSet(groups: Record<string, IdSet>, groupKey: string | number, id: 
 function staysInIndex(menu: Record<string, unknown>): boolean {
   const serviceType = menu.service_type
   if (serviceType !== undefined && serviceType !== null) {
-    const key = String(serviceType)
+    const key = safeText(serviceType)
     if (!Object.prototype.hasOwnProperty.call(AVAILABLE_SERVICE_TYPE, key)) return false
     if (!AVAILABLE_SERVICE_TYPE[key]) return false
   }

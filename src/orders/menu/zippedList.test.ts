@@ -1,9 +1,67 @@
 import { strToU8, zipSync } from 'fflate'
 
-import { getItemListFromUrl, unzipJsonList } from './zippedList'
+import {
+  decodeUtf8Strict,
+  getItemListFromUrl,
+  MAX_ZIP_ENTRY_BYTES,
+  MAX_ZIP_TOTAL_BYTES,
+  unzipJsonList,
+} from './zippedList'
 
-const zip = (files: Record<string, string>) =>
-  zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])))
+const zip = (files: Record<string, string | Uint8Array>) =>
+  zipSync(
+    Object.fromEntries(
+      Object.entries(files).map(([name, text]) => [
+        name,
+        typeof text === 'string' ? strToU8(text) : text,
+      ]),
+    ),
+  )
+
+const CENTRAL_HEADER = 0x02014b50
+const LOCAL_HEADER = 0x04034b50
+
+// Rewrites the sizes a zip declares for its entries (central directory and local headers), as a
+// crafted zip would; `sizeOf` gets the entry's index and its real size.
+function declareSizes(bytes: Uint8Array, sizeOf: (index: number, size: number) => number) {
+  const out = bytes.slice()
+  const view = new DataView(out.buffer)
+  let central = 0
+  let local = 0
+  for (let at = 0; at + 4 <= out.length; at++) {
+    const signature = view.getUint32(at, true)
+    if (signature === CENTRAL_HEADER) {
+      view.setUint32(at + 24, sizeOf(central++, view.getUint32(at + 24, true)), true)
+    } else if (signature === LOCAL_HEADER) {
+      view.setUint32(at + 22, sizeOf(local++, view.getUint32(at + 22, true)), true)
+    }
+  }
+  return out
+}
+
+// Two entries under one name: zipped under two names of one length, then renamed in the headers.
+function zipWithTwinNames(first: string, second: string) {
+  const bytes = zip({ 'menus_a.json': first, 'menus_b.json': second })
+  const from = strToU8('menus_b.json')
+  const to = strToU8('menus_a.json')
+  for (let at = 0; at + from.length <= bytes.length; at++) {
+    if (from.every((b, k) => bytes[at + k] === b)) bytes.set(to, at)
+  }
+  return bytes
+}
+
+// Incompressible bytes, so that the deflated entry is as large as its content.
+function noise(size: number) {
+  const bytes = new Uint8Array(size)
+  let x = 2463534242
+  for (let i = 0; i < size; i++) {
+    x ^= x << 13
+    x ^= x >>> 17
+    x ^= x << 5
+    bytes[i] = x & 0xff
+  }
+  return bytes
+}
 
 describe('unpacking a zipped list', () => {
   test('lists add their elements in file order, a record adds itself, empty files add nothing', () => {
@@ -42,6 +100,57 @@ describe('unpacking a zipped list', () => {
 
   test('an empty zip gives an empty list', () => {
     expect(unzipJsonList(zipSync({}))).toEqual([])
+  })
+
+  test('of two entries with one name, the later one is read', () => {
+    const bytes = zipWithTwinNames('[{"menu_id":"old"}]', '[{"menu_id":"new"}]')
+    expect(unzipJsonList(bytes)).toEqual([{ menu_id: 'new' }])
+  })
+
+  test('an entry that declares 600 MB is refused before anything is inflated', () => {
+    // Over 600 KB of deflated data, so that the zip reader's own ratio check lets it through.
+    const bytes = declareSizes(zip({ 'menus.json': noise(700 * 1024) }), () => 600 * 1024 * 1024)
+    const before = process.memoryUsage().arrayBuffers
+    const started = performance.now()
+    expect(() => unzipJsonList(bytes, 'menu_data list')).toThrow(
+      /^menu_data list: the zip is refused, menus\.json unpacks to 629145600 bytes/,
+    )
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(32 * 1024 * 1024)
+  })
+
+  test('entries that are small one by one but large together are refused', () => {
+    const size = Math.ceil(MAX_ZIP_TOTAL_BYTES / 3)
+    expect(size).toBeLessThan(MAX_ZIP_ENTRY_BYTES)
+    const files = Object.fromEntries([1, 2, 3, 4].map(i => [`menus_${i}.json`, noise(300 * 1024)]))
+    const bytes = declareSizes(zip(files), () => size)
+    expect(() => unzipJsonList(bytes, 'option_data list')).toThrow(
+      /^option_data list: the zip is refused, its entries unpack to more than/,
+    )
+  })
+
+  test.each<[string, number[]]>([
+    ['a lone continuation byte', [0x5b, 0x22, 0x80, 0x22, 0x5d]],
+    ['a cut multi-byte letter', [0x5b, 0x22, 0xe1, 0xbb, 0x22, 0x5d]],
+    ['an over-long slash', [0x5b, 0x22, 0xc0, 0xaf, 0x22, 0x5d]],
+    ['a surrogate half', [0x5b, 0x22, 0xed, 0xa0, 0x80, 0x22, 0x5d]],
+    ['Latin-1 bytes', [...strToU8('[{"name":"'), 0x50, 0x68, 0xf6, ...strToU8('"}]')]],
+  ])('%s fails the list, labelled, instead of turning into replacement letters', (_, raw) => {
+    const bytes = zip({ 'menus.json': new Uint8Array(raw) })
+    expect(() => unzipJsonList(bytes, 'menu_data list')).toThrow(
+      /^menu_data list: menus\.json is not UTF-8 text/,
+    )
+  })
+
+  test.each([
+    ['the platform decoder', new TextDecoder('utf-8', { fatal: true })],
+    ['the checked fallback', null],
+  ])('with %s, good UTF-8 reads as the text and bad bytes throw', (_, decoder) => {
+    const text = '\ufeff[{"name":"Phở Bò 🍜 Grüße 汤"}]'
+    expect(decodeUtf8Strict(strToU8(text), decoder)).toBe(text.slice(1))
+    for (const bad of [[0xff], [0xe1, 0xbb], [0xf4, 0x90, 0x80, 0x80], [0xed, 0xbf, 0xbf]]) {
+      expect(() => decodeUtf8Strict(new Uint8Array(bad), decoder)).toThrow()
+    }
   })
 })
 

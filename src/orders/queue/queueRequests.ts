@@ -23,6 +23,7 @@ import {
   type RecordId,
   readRecordValues,
 } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 
 dayjs.extend(customParseFormat)
 
@@ -172,9 +173,12 @@ const comboGroupItem = (choice: Record<string, unknown>) => ({
   plu: choice.plu,
 })
 
+const recordOrEmpty = (value: unknown): Record<string, unknown> =>
+  isPlainRecord(value) ? value : {}
+
 function notesText(note: unknown): string | undefined {
   if (note === undefined || note === null) return undefined
-  const text = String(note)
+  const text = safeText(note)
   return text === '' ? '' : QUEUE_NOTE_PREFIX + text
 }
 
@@ -187,8 +191,9 @@ export function formatQorvaLocalCartItemToQueueCartItem({
   table: Table
   staff: Staff
 }): QueueCartItem {
-  const menu = localCartItem.selectedMenuItem ?? {}
-  const option = localCartItem.selectedOptionItem ?? {}
+  localCartItem = recordOrEmpty(localCartItem) as unknown as QorvaLocalCartItem
+  const menu = recordOrEmpty(localCartItem.selectedMenuItem)
+  const option = recordOrEmpty(localCartItem.selectedOptionItem)
   const additions = localCartItem.selectedAdditionItems
   return {
     createdAt: localCartItem.createdAt,
@@ -284,7 +289,8 @@ export function generateQueueAddCartItemDataFromQorvaLocalCart({
   return {
     shouldPrintOnPos: true,
     accessing,
-    cartItemsToAddOrUpdate: (localCart ?? []).map(localCartItem =>
+    // A stored line that is not a record (a corrupt restore) is skipped, not sent.
+    cartItemsToAddOrUpdate: readRecordValues<QorvaLocalCartItem>(localCart).map(localCartItem =>
       formatQorvaLocalCartItemToQueueCartItem({ localCartItem, table, staff }),
     ),
     confirmAddCartItems: isHaveNonBuffetMenuInCart ? 1 : 0,
@@ -333,7 +339,9 @@ export function generateQueueRemoveBuffetTicket({
     shouldPrintOnPos: true,
     accessing,
     // Display fields never go back to the backend, even when a caller passes formatted lines.
-    cartItemsToRemove: (currentCartItemsTicket ?? []).map(line => clearCartItemToSubmit(line)),
+    cartItemsToRemove: readRecordValues<FirebaseCartItem>(currentCartItemsTicket).map(line =>
+      clearCartItemToSubmit(line),
+    ),
     ...deviceFields(),
     priceType: 0,
     staffId: staff?.user_id,
@@ -477,7 +485,7 @@ const hasText = (value: unknown) => isGiven(value) && value !== ''
 
 function rewriteTime(time: unknown, format: string): string {
   if (!hasText(time)) return ''
-  const parsed = dayjs(String(time), QUEUE_TIME_FORMAT, true)
+  const parsed = dayjs(safeText(time), QUEUE_TIME_FORMAT, true)
   if (!parsed.isValid()) {
     console.warn(
       `take-away table: pick-up time ${JSON.stringify(time)} is not "${QUEUE_TIME_FORMAT}"`,
@@ -564,6 +572,7 @@ export function formatNewCartItemToQueueCartItem({
   table: Table
   staff: Staff
 }): Record<string, unknown> {
+  cartItem = recordOrEmpty(cartItem) as FirebaseCartItem
   return {
     createdAt: cartItem.createdAt,
     key: cartItem.key,

@@ -220,24 +220,38 @@ describe('leaving a table', () => {
     )
   })
 
-  test('without tables the followed table is left and its status cleared', async () => {
+  test.each([
+    ['without tables the followed table is left', async () => ({})],
+    // Ids compare by value: the list may carry the id as a text where the node has a number.
+    [
+      'the followed table named by its id as a text',
+      async () => ({ tables: [{ ...(await node(5)), id: '5' }] }),
+    ],
+  ])('%s and its status cleared', async (_, payload) => {
     const t = await tablet()
     const take = await t.openTable(5)
     await take.settled
     await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold is confirmed')
     await sandbox.control.clearRequests()
-    await t.emit('LEAVE_TABLE', {})
+    await t.emit('LEAVE_TABLE', await payload())
     expect(status(t)).toEqual({ isAccessSuccessful: false })
     expect(followed(t)).toBeUndefined()
     await eventually(async () =>
       expect(await loggedBodies(sandbox, UPDATE_ACCESSING)).toEqual([
-        expect.objectContaining({ accessing: false, tableId: 5, isCloseTable: false }),
+        expect.objectContaining({
+          accessing: false,
+          tableId: expect.anything(),
+          isCloseTable: false,
+        }),
       ]),
     )
   })
 
-  test('nobody signed in: nothing is sent, stopped or called', async () => {
-    const t = await tablet({ staff: undefined })
+  test.each([
+    ['nobody signed in', undefined],
+    ['a member without a user_id', { firstname: 'Lan' }],
+  ])('%s: nothing is sent, stopped or called', async (_, staff) => {
+    const t = await tablet({ staff })
     const seen = stops(t)
     const cb = jest.fn()
     await t.emit('LEAVE_TABLE', { tables: [await node(5)], cb })
@@ -270,6 +284,19 @@ describe('take-away table', () => {
         client: expect.objectContaining({ firstName: 'Anh', dateReceive: '02-01-2026' }),
       }),
     )
+  })
+
+  test.each([
+    ['nobody signed in', undefined],
+    ['a member without a user_id', { firstname: 'Lan' }],
+  ])('%s: no table is created', async (_, staff) => {
+    const t = await tablet({ staff })
+    const cb = jest.fn()
+    const rj = jest.fn()
+    await t.emit('CREATE_TAKEAWAY_TABLE', { firstName: 'Anh', cb, rj })
+    await pause(200)
+    expect(cb).not.toHaveBeenCalled()
+    expect(await requestPaths()).toEqual([])
   })
 
   test('a refused creation shows its toast and calls rj', async () => {

@@ -32,6 +32,7 @@ import {
   readMapCartItems,
 } from './tableRecords'
 import { FixedText } from '#/languages/fixedTexts'
+import { safeText } from '#/utils/text'
 
 export const ACCESS_FAILED_TEXT = FixedText.ACCESS_FAILED
 export const CREATE_TAKEAWAY_FAILED_TEXT = FixedText.CREATE_TAKEAWAY_FAILED
@@ -51,6 +52,10 @@ export function isPresentNode(node: unknown): node is FirebaseTableItem {
 }
 
 const isGiven = (value: unknown) => value !== undefined && value !== null
+
+/** A member with a `user_id`: requests are made only in someone's name. */
+const isSignedIn = (signIn: PosUser | undefined): signIn is PosUser =>
+  isPlainRecord(signIn) && isGiven(signIn.user_id)
 
 /**
  * The node names this tablet as holding the table for the signed-in member. A node that names
@@ -80,17 +85,17 @@ async function openMainTable(
   const rj = callbackOf(payloadOf(payload).rj)
   try {
     // A take in nobody's name, or without a request id, is never sent.
-    if (!signIn || !isGiven(signIn.user_id)) {
-      throw new Error(`Table ${String(tableId)}: nobody is signed in, the table is not taken`)
+    if (!isSignedIn(signIn)) {
+      throw new Error(`Table ${safeText(tableId)}: nobody is signed in, the table is not taken`)
     }
     const node: unknown = await dispatch(
       getFirebaseTableDataByTableId(tableId as string | number),
     ).unwrap()
     if (!isPresentNode(node)) {
-      throw new Error(`Table ${String(tableId)}: its node is not a table record`)
+      throw new Error(`Table ${safeText(tableId)}: its node is not a table record`)
     }
     const uuid = generateFirebaseUuid()
-    if (!uuid) throw new Error(`Table ${String(tableId)}: no request id (no valid database URL)`)
+    if (!uuid) throw new Error(`Table ${safeText(tableId)}: no request id (no valid database URL)`)
     const request = generateQueueAccessToTableData({
       tableId: tableId as string | number,
       node,
@@ -172,11 +177,14 @@ function leaveTable(
 ) {
   const { tables, isCloseTable: closeGiven } = payloadOf(payload)
   const cb = callbackOf(payloadOf(payload).cb)
+  // As for a take: a leave in nobody's name, or without a request id, is never sent.
+  if (!isSignedIn(signIn)) {
+    console.warn('LEAVE_TABLE: nobody is signed in; nothing is left')
+    return
+  }
   const uuid = generateFirebaseUuid()
-  if (!signIn || !uuid) {
-    console.warn(
-      `LEAVE_TABLE: ${signIn ? 'no request id' : 'nobody is signed in'}; nothing is left`,
-    )
+  if (!uuid) {
+    console.warn('LEAVE_TABLE: no request id; nothing is left')
     return
   }
   let list: unknown[]
@@ -197,7 +205,7 @@ function leaveTable(
         ...generateQueueLeavingTableData({ table, staff: signIn, uuid, isCloseTable }),
       }),
     )
-    if (isPresentNode(followed) && table.id === followed.id) {
+    if (isPresentNode(followed) && isSameId(table.id, followed.id)) {
       dispatch(clearSelectedTableStatusData())
     }
     appEventBus.emit(AppEventName.UNSUBSCRIBE_FIREBASE_SELECT_TABLE_DATA_LISTENER)
@@ -227,9 +235,13 @@ async function createTakeawayTable(
   const { firstName, lastName, time } = payloadOf(payload) as TakeawayCustomerData
   const cb = callbackOf(payloadOf(payload).cb)
   const rj = callbackOf(payloadOf(payload).rj)
+  if (!isSignedIn(signIn)) {
+    console.warn('CREATE_TAKEAWAY_TABLE: nobody is signed in')
+    return
+  }
   const uuid = generateFirebaseUuid()
-  if (!signIn || !uuid) {
-    console.warn(`CREATE_TAKEAWAY_TABLE: ${signIn ? 'no request id' : 'nobody is signed in'}`)
+  if (!uuid) {
+    console.warn('CREATE_TAKEAWAY_TABLE: no request id')
     return
   }
   const customerData =

@@ -16,6 +16,7 @@ import {
   type RecordId,
   type TableTypeText,
 } from './tableRecords'
+import { safeText } from '#/utils/text'
 
 /** A staff member as the table formatting reads one. */
 export interface TableStaffMember {
@@ -97,7 +98,7 @@ function findServingMember(
 ): TableStaffMember | undefined {
   if (isPlainRecord(userListObject)) {
     if (!isSetValue(staffId)) return undefined
-    const key = String(staffId)
+    const key = safeText(staffId)
     return Object.prototype.hasOwnProperty.call(userListObject, key)
       ? userListObject[key]
       : undefined
@@ -184,7 +185,8 @@ export function getCartItemTypeData(
     const y = typeKeyOrder(b)
     return x === y ? 0 : x < y ? -1 : 1
   })
-  const data: Record<string, CartItemTypeEntry> = {}
+  // No prototype: a type id such as "__proto__" is a key like any other.
+  const data: Record<string, CartItemTypeEntry> = Object.create(null)
   for (const key of keys) data[key] = counts.get(key) as CartItemTypeEntry
   for (const key of keys) data[key].quantity = finiteOrZero(data[key].quantity)
   data[TOTAL_TYPE_KEY] = {
@@ -246,7 +248,7 @@ export function formatTabletItemToSelectionTableItemData(
 ): SelectionTableItem {
   return {
     id: table?.id,
-    key: isSetValue(table?.id) ? String(table.id) : undefined,
+    key: isSetValue(table?.id) ? safeText(table.id) : undefined,
     label: table?.name,
     value: table,
   }
@@ -306,9 +308,11 @@ export function formatFirebaseTableData(
 
 /** Tables by `ordering`, ascending; ties keep their order, tables without one come last. */
 export function sortTablesByOrdering(tables: FirebaseTableItem[]): FirebaseTableItem[] {
+  if (!Array.isArray(tables)) return []
   const hasOrdering = (t: FirebaseTableItem) =>
     typeof t.ordering === 'number' ? Number.isFinite(t.ordering) : isSetValue(t.ordering)
   return tables
+    .filter(table => isPlainRecord(table))
     .map((table, index) => ({ table, index, ordered: hasOrdering(table) }))
     .sort((a, b) => {
       if (a.ordered !== b.ordered) return a.ordered ? -1 : 1

@@ -17,6 +17,7 @@ import { clearSelectedTableStatusData } from './momentStateSlice'
 import { isPresentNode } from './tableAccess'
 import type { FirebaseTableItem } from './tableRecords'
 import { FixedText } from '#/languages/fixedTexts'
+import { safeText } from '#/utils/text'
 
 export const SOMEONE_TOOK_THE_TABLE_TEXT = FixedText.SOMEONE_TOOK_THE_TABLE
 
@@ -71,7 +72,7 @@ export function AutoLeaveTableListener() {
         }),
       )
     } else {
-      console.warn(`auto-leave of table ${String(node.id)}: navigation is not ready`)
+      console.warn(`auto-leave of table ${safeText(node.id)}: navigation is not ready`)
     }
     if (isGiven(node.staffId) && !isSameId(node.staffId, userId)) {
       Toast.show({ content: SOMEONE_TOOK_THE_TABLE_TEXT, type: 'error' })

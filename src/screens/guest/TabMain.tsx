@@ -5,6 +5,8 @@ import React from 'react'
 import { type GuestStackParamList, RouteName } from '#/lib/routeNames'
 import { PlaceholderScreen } from '#/screens/PlaceholderScreen'
 
+import { OrderingScreen } from './ordering/OrderingScreen'
+
 const Stack = createStackNavigator<GuestStackParamList>()
 
 export function TabMain() {
@@ -15,7 +17,7 @@ export function TabMain() {
     >
       <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={PlaceholderScreen} />
       <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={PlaceholderScreen} />
-      <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={PlaceholderScreen} />
+      <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={OrderingScreen} />
     </Stack.Navigator>
   )
 }

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native'
 import React, { useCallback, useEffect, useRef, useState } from 'react'
 
 import { applyPersistedDomain } from '#/api/backendDomain'
-import { setupRequestConfigHeader } from '#/api/http'
+import { setupRequestConfigHeader } from '#/api/deviceInfo'
 import { useAppNavigation } from '#/lib/navigation'
 import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 

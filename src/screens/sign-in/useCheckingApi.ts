@@ -4,13 +4,19 @@ import { useEffect, useState } from 'react'
 
 import { getDeviceInfoToSubmitFirebase } from '#/api/deviceInfo'
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
-import { databaseUrlOf } from '#/app/signInChecks'
 import { updateDeviceFirebaseData } from '#/store/appStateSlice'
 import { fetchFirebaseInfo } from '#/store/authSlice'
 import { useAppDispatch } from '#/store/hooks'
+import { isPlainRecord } from '#/store/requestHelper'
 import { fetchRoleList } from '#/store/restaurantSlice'
 import type { AppDispatch } from '#/store/store'
 import { fetchPosUserList } from '#/store/userSlice'
+
+/** The database URL of the database-information answer, or nothing. */
+export function databaseUrlOf(info: unknown): string | undefined {
+  const url = isPlainRecord(info) ? info.firebase : undefined
+  return typeof url === 'string' ? url : undefined
+}
 
 function failureText(e: unknown): string {
   const message = e && typeof e === 'object' ? (e as { message?: unknown }).message : undefined

@@ -1,0 +1,85 @@
+// The layers of src/, highest first; a module imports only from its own layer or the ones below it.
+// Layers on one line share a level and may import each other. src/testing is the test kit: any test
+// may use it, no app module may. Modules import each other in one direction only (no cycles).
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['orders'],
+  ['store', 'api'],
+  ['languages', 'utils'],
+  ['lib'],
+]
+
+// The store's assembly (and its tests) combines the order slices; nothing else in store/ reaches up
+// into orders/.
+const STORE_BUT_ASSEMBLY = './src/store/!(rootReducer|store|rootReducer.test|store.test).ts?(x)'
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx']
+
+function layerZones() {
+  const zones = []
+  LAYERS.forEach((level, i) => {
+    const above = LAYERS.slice(0, i).flat()
+    for (const folder of level) {
+      for (const upper of above) {
+        const zone = {
+          target: `./src/${folder}`,
+          from: `./src/${upper}`,
+          message: `${folder}/ sits below ${upper}/ and may not import it (see Layout in README.md).`,
+        }
+        zones.push(
+          folder === 'store' && upper === 'orders' ? { ...zone, target: STORE_BUT_ASSEMBLY } : zone,
+        )
+      }
+    }
+  })
+  zones.push(
+    {
+      target: './src/screens/guest',
+      from: './src/screens/staff',
+      message:
+        'Guest and staff screens never import each other: move the shared piece to components/.',
+    },
+    {
+      target: './src/screens/staff',
+      from: './src/screens/guest',
+      message:
+        'Guest and staff screens never import each other: move the shared piece to components/.',
+    },
+    {
+      target: './sandbox',
+      from: './src',
+      message: 'The sandbox stands in for outside parties and never imports the app.',
+    },
+  )
+  return zones
+}
+
+const appOnlyZones = [
+  {
+    target: './src',
+    from: './src/testing',
+    message: 'The test kit is for tests only.',
+  },
+  {
+    target: './src',
+    from: './sandbox',
+    message: 'App code never reaches into the sandbox; tests may.',
+  },
+]
+
+module.exports = [
+  { files: ['**/*.{ts,tsx}'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...appOnlyZones] }],
+    },
+  },
+]

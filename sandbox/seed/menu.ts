@@ -1,0 +1,283 @@
+// The demo menu as the backend keeps it: dishes with their options and additions, the combo
+// dishes, the buffet dishes and the buffet ticket.
+import {
+  ADDITIONS,
+  ALLERGENS,
+  BUFFET_CATEGORIES,
+  BUFFET_DISHES,
+  DEMO_CATEGORIES,
+  DEMO_DISHES,
+  DemoCategory,
+  DemoDish,
+  OPTION_KINDS,
+} from '../demoMenu'
+import { money } from '../util'
+import type {
+  AdditionRecord,
+  CategoryRecord,
+  ComboGroup,
+  ComboType,
+  MenuNote,
+  MenuRecord,
+  OptionRecord,
+} from './types'
+
+const FOOD = 1
+const DRINK = 2
+export const TICKET_MENU_ID = 900
+export const TICKET_CATEGORY_ID = 99
+
+export function categoryRecord(c: DemoCategory, position: number, kind: CategoryRecord['kind']) {
+  return {
+    category_id: c.id,
+    parent_id: c.parentId ?? 0,
+    category_name: c.name,
+    description: c.description,
+    category_image: `category/${c.id}.png`,
+    color: c.color,
+    position,
+    kind,
+  }
+}
+
+function allergenNotes(codes: string | undefined): MenuNote[] {
+  if (!codes) return []
+  return codes.split(',').map(code => ({
+    id: Object.keys(ALLERGENS).indexOf(code) + 1,
+    code,
+    title: ALLERGENS[code],
+  }))
+}
+
+export interface MenuBuilder {
+  menus: MenuRecord[]
+  options: OptionRecord[]
+  additions: AdditionRecord[]
+}
+
+function priceLevels(
+  price: number,
+): Omit<
+  OptionRecord,
+  'option_id' | 'menu_id' | 'option_name' | 'min_quantity' | 'option_photo' | 'position'
+> {
+  return {
+    option_price: money(price),
+    // lunch, happy hour and staff prices, then terrace and delivery
+    option_price_1: money(price * 0.9),
+    option_price_2: money(price * 0.8),
+    option_price_3: money(price * 0.7),
+    option_outdoor_price: money(price + 0.5),
+    option_shipping_price: money(price + 1),
+  }
+}
+
+export function addDish(
+  b: MenuBuilder,
+  dish: DemoDish,
+  menuId: number,
+  position: number,
+  serviceType: string,
+  withAdditions: boolean,
+) {
+  const kinds = OPTION_KINDS[dish.kind]
+  const firstOptionId = menuId * 10 + 1
+  b.menus.push({
+    menu_id: menuId,
+    category_id: dish.category,
+    name: dish.name,
+    code: dish.code,
+    plu: String(1000 + menuId),
+    color: '',
+    description: dish.description,
+    image: `menu/${menuId}.png`,
+    type_id: dish.drink ? DRINK : FOOD,
+    service_type: serviceType || (kinds.length > 1 ? 'option' : 'service'),
+    size_of_options: kinds.length,
+    addition_id: withAdditions ? firstOptionId : 0,
+    tax_id: dish.drink ? 2 : 1,
+    working_bon_id: dish.station ?? (dish.drink ? 2 : 1),
+    working_bon_id_2: -1,
+    working_bon_id_3: -1,
+    is_delete: 0,
+    position,
+    min_quantity: 1,
+    multiples_of_quantity: 1,
+    limit_quantity_buffet: 0,
+    notes: allergenNotes(dish.allergens),
+  })
+  kinds.forEach(([name, delta], k) => {
+    const optionId = menuId * 10 + k + 1
+    b.options.push({
+      option_id: optionId,
+      menu_id: menuId,
+      option_name: kinds.length === 1 ? dish.name : name,
+      ...priceLevels(dish.price === 0 ? 0 : dish.price + delta),
+      min_quantity: 1,
+      option_photo: kinds.length === 1 ? '' : `option/${optionId}.png`,
+      position: k,
+    })
+    if (withAdditions) {
+      for (let a = 0; a < 3; a++) {
+        const [additionName, price] = ADDITIONS[(menuId + k + a * 2) % ADDITIONS.length]
+        b.additions.push({
+          addition_id: optionId * 10 + a,
+          option_id: optionId,
+          addition_name: additionName,
+          addition_price: price,
+          position: a,
+        })
+      }
+    }
+  })
+}
+
+/** The demo dishes, the two combo dishes, the buffet dishes and the ticket menu. */
+export function buildDemoMenu(): MenuBuilder & {
+  categories: CategoryRecord[]
+  comboTypes: ComboType[]
+  comboGroups: ComboGroup[]
+} {
+  const b: MenuBuilder = { menus: [], options: [], additions: [] }
+  const categories: CategoryRecord[] = DEMO_CATEGORIES.map((c, i) => categoryRecord(c, i, 'menu'))
+  DEMO_DISHES.forEach((dish, i) => {
+    const withAdditions = [2, 31, 32, 33].includes(dish.category)
+    addDish(b, dish, 100 + i, i, '', withAdditions)
+  })
+  // A lunch box with combo choices and a sushi platter with a fixed combo group.
+  const bentoId = 100 + DEMO_DISHES.length
+  addDish(
+    b,
+    {
+      category: 31,
+      code: 'M1',
+      name: 'Bento-Mittagsmenü',
+      description: 'Hauptgericht nach Wahl<br>mit Vorspeise und Getränk',
+      price: 12.9,
+      kind: 'one',
+    },
+    bentoId,
+    DEMO_DISHES.length,
+    'menu',
+    false,
+  )
+  const platterId = bentoId + 1
+  addDish(
+    b,
+    {
+      category: 4,
+      code: 'SU7',
+      name: 'Sushi-Platte „Sài Gòn“',
+      description: '16 Stück für zwei Personen',
+      price: 24.9,
+      kind: 'one',
+      allergens: 'B,C,D,K',
+      station: 3,
+    },
+    platterId,
+    DEMO_DISHES.length + 1,
+    'group',
+    false,
+  )
+  const byCode = (code: string) => {
+    const menu = b.menus.find(m => m.code === code)!
+    return { menu, option: b.options.find(o => o.menu_id === menu.menu_id)! }
+  }
+  let comboItemId = 1
+  const comboType = (typeId: number, name: string, codes: string[]): ComboType => ({
+    addition_menu_type_id: typeId,
+    option_id: bentoId * 10 + 1,
+    name,
+    quantity_limit: 1,
+    additions: codes.map(code => {
+      const { menu, option } = byCode(code)
+      return {
+        addition_menu_id: comboItemId++,
+        addition_menu_type_id: typeId,
+        option_name: option.option_name,
+        menu_code: menu.code,
+        menu_name: menu.name,
+        menu_id: menu.menu_id,
+        option_id: option.option_id,
+      }
+    }),
+  })
+  const comboTypes = [
+    comboType(1, 'Vorspeise · Khai vị', ['V1', 'V2', 'V6', 'S5']),
+    comboType(2, 'Hauptgericht · Món chính', ['H1', 'H4', 'N4', 'W4']),
+    comboType(3, 'Getränk · Đồ uống', ['G1', 'G3', 'G6', 'K2']),
+  ]
+  const comboGroups: ComboGroup[] = [
+    {
+      combo_group_menu_id: 1,
+      option_id: platterId * 10 + 1,
+      name: 'Sushi-Platte „Sài Gòn“',
+      additions: [
+        ['SU1', 6],
+        ['SU2', 6],
+        ['SU4', 2],
+        ['SU5', 2],
+      ].map(([code, quantity], i) => {
+        const { menu } = byCode(code as string)
+        return {
+          combo_group_id: i + 1,
+          option_name: menu.name,
+          quantity: quantity as number,
+          code: menu.code,
+          name: menu.name,
+        }
+      }),
+    },
+  ]
+  BUFFET_CATEGORIES.forEach((c, i) => categories.push(categoryRecord(c, 20 + i, 'buffet')))
+  BUFFET_DISHES.forEach((dish, i) => addDish(b, dish, 700 + i, i, 'buffet', false))
+  categories.push(
+    categoryRecord(
+      {
+        id: TICKET_CATEGORY_ID,
+        name: 'Buffet-Tickets · Vé buffet',
+        description: 'All you can eat',
+        color: '#f1c40f',
+      },
+      30,
+      'ticket',
+    ),
+  )
+  b.menus.push({
+    ...b.menus[0],
+    menu_id: TICKET_MENU_ID,
+    category_id: TICKET_CATEGORY_ID,
+    name: 'All-you-can-eat Buffet',
+    code: 'BUF',
+    plu: '9000',
+    description: 'Sushi und Grill, 90 Minuten',
+    image: `menu/${TICKET_MENU_ID}.png`,
+    service_type: 'ticket',
+    size_of_options: 2,
+    addition_id: 0,
+    working_bon_id: 1,
+    position: 0,
+    limit_quantity_buffet: 6,
+    notes: [],
+  })
+  const ticket = (optionId: number, name: string, price: number, k: number): OptionRecord => ({
+    option_id: optionId,
+    menu_id: TICKET_MENU_ID,
+    option_name: name,
+    ...priceLevels(price),
+    min_quantity: 1,
+    option_photo: '',
+    position: k,
+  })
+  b.options.push(ticket(9001, 'Erwachsene · Người lớn', 26.9, 0))
+  b.options.push(ticket(9002, 'Kinder 6–12 J. · Trẻ em', 13.9, 1))
+  return { ...b, categories, comboTypes, comboGroups }
+}
+
+export function menuTypes() {
+  return [
+    { type_id: FOOD, type_name: 'Speisen' },
+    { type_id: DRINK, type_name: 'Getränke' },
+    { type_id: 9996, type_name: 'Pfand' },
+  ]
+}
