@@ -39,6 +39,12 @@ export interface SandboxControl {
   db(path: string): Promise<unknown>
   /** Lays `fields` over the buffet record of that opening of a table. */
   buffetRecord(transactionUUID: string, fields: Record<string, unknown>): Promise<void>
+  /** A restaurant setting as the settings list serves it from the next sign-in on. */
+  setting(meta: string, value: unknown): Promise<void>
+  /** Table-node fields (beginDateTime, staffId as text, childes, price, status) as the POS writes them; null removes one. */
+  tableFields(tableId: string | number, fields: Record<string, unknown>): Promise<void>
+  /** Resets to the large seed cut to its first `count` tables; later resets stay large until reset("demo"). */
+  largeTables(count: number): Promise<void>
 }
 
 export interface RunningSandbox {
@@ -82,6 +88,9 @@ export function controlClient(url: string): SandboxControl {
     paymentRequests: () => call('GET', 'payment-requests'),
     db: path => call('GET', `db?path=${encodeURIComponent(path)}`),
     buffetRecord: (transactionUUID, fields) => post('buffet-record', { transactionUUID, fields }),
+    setting: (meta, value) => post('setting', { meta, value }),
+    tableFields: (tableId, fields) => post('table-fields', { tableId, fields }),
+    largeTables: count => post('large-tables', { count }),
   }
 }
 

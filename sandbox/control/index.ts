@@ -6,6 +6,7 @@ import { registerBuffetControl } from './buffet'
 import type { ControlContext } from './common'
 import { registerDeviceControl } from './device'
 import { registerFaultControl } from './faults'
+import { registerOverviewControl } from './overview'
 import { registerPosControl } from './pos'
 
 export type { ControlContext } from './common'
@@ -15,4 +16,5 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerPosControl(app, ctx)
   registerDeviceControl(app, ctx)
   registerBuffetControl(app, ctx)
+  registerOverviewControl(app, ctx)
 }

@@ -317,9 +317,20 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
           })
         })
       } else {
+        // The guest table opening screen follows and takes the table itself when it mounts; its
+        // failed take returns to the table setup.
         await act(async () => {
-          navigationRef.navigate(RouteName.TABLE_CART_SCREEN, { tableId })
+          navigationRef.navigate(RouteName.TABLE_CART_SCREEN, { tableId, ...extra })
         })
+        const settled = (async (): Promise<'cb' | 'rj'> => {
+          for (;;) {
+            const taken = store.getState().momentState.selectedTableStatusData.tableId
+            if (taken !== undefined && String(taken) === String(tableId)) return 'cb'
+            if (navigationRef.getCurrentRoute()?.name === RouteName.TABLET_SETUP_SCREEN) return 'rj'
+            await pause(25)
+          }
+        })()
+        return { settled }
       }
       const outcome: TakeOutcome = { settled: Promise.resolve('cb') }
       let settle: (how: 'cb' | 'rj') => void = () => undefined

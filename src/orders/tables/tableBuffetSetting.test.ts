@@ -69,39 +69,81 @@ describe('the buffet record at ticket confirmation', () => {
     ).toBeUndefined()
   })
 
-  test.each([
-    ['the same opening keeps its progress and replaces only the ticket fields', 'tx-12', true],
-    ['a record of another opening is replaced whole', 'tx-old', false],
-  ])('%s', (_, transactionUUID, kept) => {
-    const stored = {
-      transactionUUID,
-      table_id: 12,
-      start_buffet_time: NOW - 3_600_000,
-      current_round: 2,
-      last_order_time: NOW - 60_000,
-      ticket_quantity: 1,
-      category_ticket_id: 40,
-      menu_ticket_id: 501,
-      max_cart_buffet_quantity_per_round: 5,
-      buffet_service_time_by_seconds: 7200,
-      number_of_rounds: 3,
-      round_waiting_time_by_seconds: 600,
-    }
-    const record = buildTableBuffetSettingOnConfirm({
+  const tickets = {
+    ticket_quantity: 4,
+    category_ticket_id: 40,
+    menu_ticket_id: 501,
+    max_cart_buffet_quantity_per_round: 20,
+  }
+  const confirm = (storedRecord: Record<string, unknown> | null) =>
+    buildTableBuffetSettingOnConfirm({
       tableData: node,
       ticketSelection: [entry(1, 4, adultMenu)],
       buffetSettings: settings,
-      storedRecord: stored,
+      storedRecord,
       now: NOW,
     })
-    const tickets = {
-      ticket_quantity: 4,
-      category_ticket_id: 40,
-      menu_ticket_id: 501,
-      max_cart_buffet_quantity_per_round: 20,
-    }
-    if (kept) expect(record).toEqual({ ...stored, ...tickets })
-    else expect(record).toMatchObject({ transactionUUID: 'tx-12', current_round: 0, ...tickets })
+  const built = {
+    transactionUUID: 'tx-12',
+    table_id: 12,
+    start_buffet_time: NOW,
+    current_round: 0,
+    last_order_time: 0,
+    ...tickets,
+    buffet_service_time_by_seconds: 5400,
+    number_of_rounds: 6,
+    round_waiting_time_by_seconds: 0,
+  }
+  const progress = {
+    transactionUUID: 'tx-12',
+    start_buffet_time: NOW - 3_600_000,
+    current_round: 2,
+    last_order_time: NOW - 60_000,
+    ticket_quantity: 1,
+    category_ticket_id: 40,
+    menu_ticket_id: 501,
+    max_cart_buffet_quantity_per_round: 5,
+  }
+
+  test.each([
+    [
+      'a full record of the same opening keeps every stored field but the tickets',
+      {
+        ...progress,
+        table_id: 12,
+        buffet_service_time_by_seconds: 7200,
+        number_of_rounds: 3,
+        round_waiting_time_by_seconds: 600,
+        note_from_pos: 'kept',
+      },
+      {
+        ...progress,
+        table_id: 12,
+        buffet_service_time_by_seconds: 7200,
+        number_of_rounds: 3,
+        round_waiting_time_by_seconds: 600,
+        note_from_pos: 'kept',
+        ...tickets,
+      },
+    ],
+    [
+      'a stored record without table_id or settings gets them from the build',
+      progress,
+      { ...built, ...progress, ...tickets },
+    ],
+    [
+      'a record of another opening is replaced whole',
+      { ...progress, transactionUUID: 'tx-old' },
+      built,
+    ],
+    ['an empty stored record is none', {}, built],
+    ['no stored record', null, built],
+  ])('%s', (_, stored, expected) => {
+    expect(confirm(stored)).toEqual(expected)
+  })
+
+  test('the laid-over record keeps the built field order for the fields it shares', () => {
+    expect(Object.keys(confirm(progress)!)).toEqual(Object.keys(built))
   })
 })
 

@@ -1,5 +1,6 @@
 // The buffet record of one opening of a table ("/tableBuffetSettings/<transactionUUID>"): how it
 // is built when the tickets are confirmed, and how an order with buffet items advances it.
+import { isSameId } from '#/utils/ids'
 import { formatToNumber, readNumber } from '#/utils/numbers'
 
 import {
@@ -83,7 +84,9 @@ export function foldTicketSelection(selection: unknown) {
 
 /**
  * The record to write when the tickets of the followed table are confirmed; nothing while the node
- * is missing. A stored record of the same opening keeps its progress: only the ticket figures change.
+ * is missing. Every field of a stored record of the same opening is laid over the built one (its
+ * start, round and settings stay, and so does any field this build does not know); only the ticket
+ * figures are taken from the selection.
  */
 export function buildTableBuffetSettingOnConfirm({
   tableData,
@@ -100,14 +103,7 @@ export function buildTableBuffetSettingOnConfirm({
 }): TableBuffetSetting | undefined {
   if (!isPlainRecord(tableData)) return undefined
   const tickets = foldTicketSelection(ticketSelection)
-  if (
-    isPlainRecord(storedRecord) &&
-    Object.keys(storedRecord).length > 0 &&
-    storedRecord.transactionUUID === tableData.transactionUUID
-  ) {
-    return { ...storedRecord, ...tickets }
-  }
-  return {
+  const built: TableBuffetSetting = {
     transactionUUID: tableData.transactionUUID,
     table_id: tableData.id,
     start_buffet_time: now,
@@ -124,6 +120,14 @@ export function buildTableBuffetSettingOnConfirm({
       BUFFET_SETTING_META.roundWaitingTime,
     ),
   }
+  if (
+    isPlainRecord(storedRecord) &&
+    Object.keys(storedRecord).length > 0 &&
+    isSameId(storedRecord.transactionUUID, tableData.transactionUUID)
+  ) {
+    return { ...built, ...storedRecord, ...tickets }
+  }
+  return built
 }
 
 /**

@@ -1,11 +1,13 @@
-// Guest-mode navigator: its own stack, no header, no swipe gesture.
+// Guest-mode navigator: its own stack, no header, no swipe gesture. The table setup stays at its
+// root; the table opening screen stays under the ordering screen while the tablet serves a table.
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
 import { type GuestStackParamList, RouteName } from '#/lib/routeNames'
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen'
 
 import { OrderingScreen } from './ordering/OrderingScreen'
+import { TableSetupScreen } from './setup/TableSetupScreen'
+import { TableCartScreen } from './tableCart/TableCartScreen'
 
 const Stack = createStackNavigator<GuestStackParamList>()
 
@@ -15,8 +17,8 @@ export function TabMain() {
       initialRouteName={RouteName.TABLET_SETUP_SCREEN}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
-      <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={PlaceholderScreen} />
-      <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={PlaceholderScreen} />
+      <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={TableSetupScreen} />
+      <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={TableCartScreen} />
       <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={OrderingScreen} />
     </Stack.Navigator>
   )

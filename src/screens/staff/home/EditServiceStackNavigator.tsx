@@ -1,0 +1,66 @@
+// The home stack of the staff mode: the home screen and four named placeholder screens.
+import { createStackNavigator } from '@react-navigation/stack'
+import React from 'react'
+
+import { type HomeStackParamList, RouteName } from '#/lib/routeNames'
+
+import { getNavbarOptions } from '../common/navbarOptions'
+import { namedPlaceholderScreen } from '../common/NamedPlaceholderScreen'
+import { SafeAreaContainer } from '../common/SafeAreaContainer'
+import { HomeScreen } from './HomeScreen'
+
+const Stack = createStackNavigator<HomeStackParamList>()
+
+export const PrinterSettingScreen = namedPlaceholderScreen(
+  'PrinterSettingScreen',
+  RouteName.PRINTER_SETTING_SCREEN,
+)
+export const PrintingHistoryScreen = namedPlaceholderScreen(
+  'PrintingHistoryScreen',
+  RouteName.PRINTING_HISTORY_SCREEN,
+)
+export const VoucherHomeScreen = namedPlaceholderScreen(
+  'VoucherHomeScreen',
+  RouteName.VOUCHER_HOME_SCREEN,
+)
+export const VoucherDetailScreen = namedPlaceholderScreen(
+  'VoucherDetailScreen',
+  RouteName.VOUCHER_DETAIL_SCREEN,
+)
+
+export function EditServiceStackNavigator() {
+  return (
+    <SafeAreaContainer>
+      <Stack.Navigator
+        initialRouteName={RouteName.HOME_SCREEN}
+        screenOptions={{ gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
+      >
+        <Stack.Screen
+          name={RouteName.HOME_SCREEN}
+          component={HomeScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name={RouteName.PRINTER_SETTING_SCREEN}
+          component={PrinterSettingScreen}
+          options={getNavbarOptions({ title: 'Máy in' })}
+        />
+        <Stack.Screen
+          name={RouteName.PRINTING_HISTORY_SCREEN}
+          component={PrintingHistoryScreen}
+          options={getNavbarOptions({ title: 'Lịch sử in' })}
+        />
+        <Stack.Screen
+          name={RouteName.VOUCHER_HOME_SCREEN}
+          component={VoucherHomeScreen}
+          options={getNavbarOptions({ title: 'Gutschein' })}
+        />
+        <Stack.Screen
+          name={RouteName.VOUCHER_DETAIL_SCREEN}
+          component={VoucherDetailScreen}
+          options={getNavbarOptions({ title: 'Gutschein' })}
+        />
+      </Stack.Navigator>
+    </SafeAreaContainer>
+  )
+}

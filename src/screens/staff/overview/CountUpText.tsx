@@ -1,0 +1,102 @@
+// A running clock since a point in time, on the app's shared ticker. It reports its total at its
+// start and at every `timeTrigger` period; its text may pause while `paused` and catches up at once.
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react'
+import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native'
+
+import { commonStyles } from '#/components/styles'
+import { Text } from '#/components/primitives'
+import { now, subscribeTick } from '#/lib/clock'
+
+import { type CountUp, countUpParts, countUpTotal, createCountUp, takeReport } from './tableTime'
+
+export interface CountUpTextProps {
+  offsetTimestamp: number
+  autoStart?: boolean
+  size?: number
+  /** Milliseconds between reports. */
+  timeTrigger?: number
+  onCounting?: (total: number) => void
+  textStyle?: StyleProp<TextStyle>
+  textProps?: TextProps
+  hideHour?: boolean
+  /** The text stops following the clock (reports go on). */
+  paused?: boolean
+}
+
+function CountUpTextBase({
+  offsetTimestamp,
+  autoStart,
+  size = 15,
+  timeTrigger = 5000,
+  onCounting,
+  textStyle,
+  textProps,
+  hideHour,
+  paused,
+}: CountUpTextProps) {
+  // A new start point or period starts the count anew.
+  const clock = useMemo<CountUp>(
+    () => createCountUp(offsetTimestamp, now(), timeTrigger),
+    [offsetTimestamp, timeTrigger],
+  )
+  const [shown, setShown] = useState({ clock, total: clock.startValue })
+  const total = shown.clock === clock ? shown.total : clock.startValue
+
+  const onCountingRef = useRef(onCounting)
+  const pausedRef = useRef(paused)
+  useEffect(() => {
+    pausedRef.current = paused
+  }, [paused])
+
+  // The clock reports at its start and takes the callback of the drawing it started in.
+  useEffect(() => {
+    onCountingRef.current = onCounting
+    onCounting?.(clock.startValue)
+    // A new callback alone does not reach a running clock, on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [clock])
+
+  // While paused the text stands still; the next tick after the pause shows the clock's time.
+  useEffect(() => {
+    if (!autoStart) return undefined
+    return subscribeTick(() => {
+      const next = countUpTotal(clock, now())
+      if (takeReport(clock, next)) onCountingRef.current?.(next)
+      if (!pausedRef.current)
+        setShown(current =>
+          current.clock === clock && current.total === next ? current : { clock, total: next },
+        )
+    })
+  }, [autoStart, clock])
+
+  const parts = countUpParts(total, hideHour)
+  const digits = [commonStyles.textMono, { fontSize: size }, textStyle]
+  const colon = [commonStyles.textMono, { fontSize: size * 0.8 }, textStyle]
+  return (
+    <Text allowFontScaling={false} {...textProps} style={[styles.row, digits]}>
+      {hideHour ? null : (
+        <>
+          {parts.hours}
+          <Text style={colon}>:</Text>
+        </>
+      )}
+      {parts.minutes}
+      <Text style={colon}>:</Text>
+      {parts.seconds}
+    </Text>
+  )
+}
+
+// Only these properties reach a running clock; a new callback alone does not.
+const sameClock = (a: CountUpTextProps, b: CountUpTextProps) =>
+  a.hideHour === b.hideHour &&
+  a.offsetTimestamp === b.offsetTimestamp &&
+  a.size === b.size &&
+  a.timeTrigger === b.timeTrigger &&
+  a.paused === b.paused
+
+export const CountUpText = memo(CountUpTextBase, sameClock)
+
+const styles = StyleSheet.create({
+  row: { textAlign: 'center' },
+})
