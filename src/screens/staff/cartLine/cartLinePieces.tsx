@@ -1,7 +1,5 @@
 // The small read-only pieces of one staff cart line: name, location, prices, discount, additions,
 // combo items, note, and the text of a course separator line.
-import Entypo from '@expo/vector-icons/Entypo'
-import Ionicons from '@expo/vector-icons/Ionicons'
 import React, { memo } from 'react'
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native'
 
@@ -10,6 +8,8 @@ import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import { FixedText } from '#/languages/fixedTexts'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
+
+import { MenuLocationIcon } from '../overview/MenuLocationIcon'
 
 import {
   comboEntries,
@@ -32,29 +32,15 @@ export interface LocationIconProps {
 /** The indoor glyph for location 1, the outdoor glyph for 2; nothing for any other. */
 export function LocationIcon({ locationId, ...iconProps }: LocationIconProps) {
   const kind = readLocationKind(locationId)
-  if (kind === 'indoor') {
-    return (
-      <Ionicons
-        name="restaurant"
-        size={22}
-        color={Colors.SUCCESS}
-        testID="location-indoor"
-        {...iconProps}
-      />
-    )
-  }
-  if (kind === 'outdoor') {
-    return (
-      <Entypo
-        name="shopping-bag"
-        size={22}
-        color={Colors.ORANGE60}
-        testID="location-outdoor"
-        {...iconProps}
-      />
-    )
-  }
-  return null
+  if (!kind) return null
+  return (
+    <MenuLocationIcon
+      type={kind}
+      color={kind === 'indoor' ? Colors.SUCCESS : Colors.ORANGE60}
+      testID={`location-${kind}`}
+      {...iconProps}
+    />
+  )
 }
 
 export function NameText({ cartItem, style }: { cartItem: Line; style?: StyleProp<TextStyle> }) {
