@@ -96,7 +96,7 @@ afterEach(() => {
 })
 
 const Stack = createStackNavigator()
-const nav = createNavigationContainerRef()
+const nav = createNavigationContainerRef<Record<string, object | undefined>>()
 
 function Home() {
   return null
