@@ -1,5 +1,6 @@
 // Draws the three button pictures of the staff table screens (order, edit price, sale-off) as
 // small PNGs: white shapes on a transparent ground, written with zlib.
+import { Buffer } from 'node:buffer'
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
