@@ -197,8 +197,7 @@ function leaveTable(
   for (const table of list) {
     if (!isPresentNode(table)) continue
     // A staff leave lets the hold go and never closes the table.
-    const isCloseTable =
-      closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
+    const isCloseTable = closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
     // Not awaited: the table is let go on this side whatever the backend answers.
     void dispatch(
       queueLeavingTable({
