@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import React, { useState } from 'react'
+import React, { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -60,8 +60,10 @@ const Stack = createStackNavigator()
 
 function Overview() {
   const [tableId, setTableId] = useState<number | undefined>(undefined)
-  pick = setTableId
-  currentPick = () => tableId
+  useEffect(() => {
+    pick = setTableId
+    currentPick = () => tableId
+  }, [tableId])
   return <TableEntryDialogs tableId={tableId} clearSelection={() => setTableId(undefined)} />
 }
 function Cart() {
