@@ -206,6 +206,8 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
   const adult = ticketLines.find(line => line.quantity === 2)!
 
   await page.getByTestId('ordering-setting-btn').click()
+  await page.getByTestId('setting-modal').waitFor()
+  await settle(page)
   await longPress(page, 'setting-title')
   await page.getByTestId('enter-pin').waitFor()
   expect(await text(page, 'enter-pin-title')).toBe('Enter PIN')

@@ -286,6 +286,10 @@ test.each([
   expect(
     StyleSheet.flatten(screen.getByTestId('ordering-floating-column').props.style).bottom,
   ).toBe(bottom)
+  // The screen keeps to the window; the menu scrolls inside it.
+  expect(StyleSheet.flatten(screen.getByTestId('ordering-screen').props.style).maxHeight).toBe(
+    defaultAppWindowDimensionsData.height,
+  )
 })
 
 test.each([
