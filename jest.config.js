@@ -27,6 +27,8 @@ module.exports = {
       testMatch: ['**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.node.setup.js'],
       moduleNameMapper: alias,
+      // cookie (under Fastify's inject) ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

@@ -14,6 +14,18 @@ export interface BenchCase {
   setup?: () => void | Promise<void>
 }
 
+/**
+ * A case measured by one run of its own (a load test against a server): the run gives the
+ * subject's and the floor's figure, taken in the same run.
+ */
+export interface LoadCase {
+  name: string
+  /** Largest ratio allowed. */
+  target: number
+  floorName: string
+  run: () => Promise<{ subjectMs: number; floorMs: number; details?: Record<string, number> }>
+}
+
 export interface BenchResult {
   name: string
   ratio: number
@@ -21,13 +33,27 @@ export interface BenchResult {
   floor: string
   subjectMedianMs: number
   floorMedianMs: number
+  /** Further figures of a load case (counts, other percentiles), kept in the results. */
+  details?: Record<string, number>
 }
 
 // Subject and floor are measured in alternating rounds and the median round's ratio is kept, so
 // a passing disturbance (a collection, another process) moves one round, not the figure.
 const ROUNDS = 5
 
-export async function measure(c: BenchCase, timeMs = 500): Promise<BenchResult> {
+export async function measure(c: BenchCase | LoadCase, timeMs = 500): Promise<BenchResult> {
+  if ('run' in c) {
+    const { subjectMs, floorMs, details } = await c.run()
+    return {
+      name: c.name,
+      ratio: subjectMs / floorMs,
+      target: c.target,
+      floor: c.floorName,
+      subjectMedianMs: subjectMs,
+      floorMedianMs: floorMs,
+      details,
+    }
+  }
   await c.setup?.()
   const rounds: { s: number; f: number }[] = []
   for (let i = 0; i < ROUNDS; i++) {

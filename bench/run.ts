@@ -9,12 +9,12 @@ import { fork } from 'node:child_process'
 import { readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import { type BenchCase, type BenchResult, measure } from './harness'
+import { type BenchCase, type BenchResult, type LoadCase, measure } from './harness'
 
 const dir = __dirname
 
-async function casesOf(file: string): Promise<BenchCase[]> {
-  const mod = (await import(path.join(dir, file))) as { benchmarks: BenchCase[] }
+async function casesOf(file: string): Promise<(BenchCase | LoadCase)[]> {
+  const mod = (await import(path.join(dir, file))) as { benchmarks: (BenchCase | LoadCase)[] }
   return mod.benchmarks
 }
 
@@ -67,6 +67,7 @@ async function main() {
         `${r.ratio <= r.target ? 'ok  ' : 'OVER'} ${r.name}: ${r.ratio.toFixed(2)}x ` +
           `(${low.toFixed(2)}-${high.toFixed(2)} over ${forks}; target ${r.target}x, floor ${r.floor})`,
       )
+      if (r.details) console.log(`     ${JSON.stringify(r.details)}`)
     }
   }
   if (results.length === 0) console.log('no benchmarks yet')
@@ -92,6 +93,7 @@ async function main() {
         processes: forks,
         lowest: r.low,
         highest: r.high,
+        ...(r.details ? { details: r.details } : {}),
       })),
       null,
       2,

@@ -99,6 +99,8 @@ export interface Database {
   /** Writes (or, with null, removes) the node at `path`; subscribers see it at once. */
   write(path: string, value: unknown): void
   reset(data: unknown): void
+  /** Calls `listener` after every change of the data, from inside or from a client. */
+  onChange(listener: () => void): void
   setSilent(on: boolean): void
   close(): Promise<void>
 }
@@ -108,6 +110,11 @@ export function attachDatabase(server: Server, data: unknown): Database {
   const root = (fb as unknown as { baseRef: Reference }).baseRef
   trackListeners(root)
   const ref = (path: string) => (clean(path) ? root.child(clean(path)) : root)
+  const changeListeners: (() => void)[] = []
+  // The root's value event fires synchronously on every local change; the value is not exported.
+  root.on('value', () => {
+    for (const listener of changeListeners) listener()
+  })
   return {
     async read(path) {
       const snap = await ref(path).once('value')
@@ -120,6 +127,9 @@ export function attachDatabase(server: Server, data: unknown): Database {
     },
     reset(next) {
       void root.set(next ?? null)
+    },
+    onChange(listener) {
+      changeListeners.push(listener)
     },
     setSilent(on) {
       fb.silent = on

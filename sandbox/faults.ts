@@ -26,6 +26,18 @@ export function knobPath(path: unknown): string {
   return bare.startsWith('/') ? bare : `/${bare}`
 }
 
+// The log keeps the latest requests and cuts large bodies, so that a long run or a flood of big
+// posts cannot grow the sandbox without end. Both lie far above what a test reads back.
+export const LOG_ENTRIES = 2000
+export const LOG_BODY_CHARS = 64 * 1024
+const CUT_BODY_HEAD = 1024
+
+/** A body as the log keeps it: as parsed, or for a large one its size and its first characters. */
+export function loggedBody(parsed: unknown, text: string | undefined): unknown {
+  if (text === undefined || text.length <= LOG_BODY_CHARS) return parsed ?? null
+  return { cut: true, length: text.length, head: text.slice(0, CUT_BODY_HEAD) }
+}
+
 export function createFaults() {
   const log: LoggedRequest[] = []
   const latency = new Map<string, number>()
@@ -37,6 +49,11 @@ export function createFaults() {
   return {
     log,
     hanging,
+    /** Adds an entry; past the limit the oldest ones go. */
+    record(entry: LoggedRequest) {
+      log.push(entry)
+      if (log.length > LOG_ENTRIES) log.splice(0, log.length - LOG_ENTRIES)
+    },
     get offline() {
       return offline
     },

@@ -23,6 +23,10 @@ export interface Pos {
   reopen(tableId: unknown): Promise<string>
   setWaitingForTse(tableId: unknown, value: boolean): Promise<void>
   readTable(tableId: unknown): Promise<TableNode>
+  /** While on, adds are answered as usual but their lines wait; off drops what waits. */
+  holdAdds(on: boolean): void
+  /** The POS takes the waiting adds of a table, in the order they came; gives their count. */
+  confirmAdds(tableId: unknown): Promise<number>
 }
 
 const tablePath = (id: string) => `/tables/data/${id}`
@@ -185,7 +189,11 @@ export function createPos(db: Database, catalog: () => Catalog, clock = () => ne
     })
   }
 
-  return {
+  let holding = false
+  const held: Body[] = []
+  const releasing = new WeakSet<Body>()
+
+  const pos: Pos = {
     readTable,
 
     async updateAccessing(body) {
@@ -200,6 +208,10 @@ export function createPos(db: Database, catalog: () => Catalog, clock = () => ne
       const node = await readTable(body.tableId)
       if (!node.status) throw new BackendError(409, `Table ${node.id} is not open`)
       checkOpening(body, node)
+      if (holding && !releasing.has(body)) {
+        held.push(body)
+        return
+      }
       const lines = linesOf(node)
       let position = lines.reduce((max, l) => Math.max(max, readNumber(l.position)), -1)
       const group = [...lines].reverse().find(l => l.lineView)?.groupItem ?? 0
@@ -293,5 +305,22 @@ export function createPos(db: Database, catalog: () => Catalog, clock = () => ne
       const node = await readTable(id)
       save({ ...node, waitingForTseTransaction: value, updatedAt: localDateTime(clock()) })
     },
+
+    holdAdds(on) {
+      holding = on
+      if (!on) held.length = 0
+    },
+
+    async confirmAdds(value) {
+      const id = tableId(value)
+      const mine = held.filter(b => asSegment(b.tableId) === id)
+      for (const b of mine) held.splice(held.indexOf(b), 1)
+      for (const b of mine) {
+        releasing.add(b)
+        await pos.addCartItems(b)
+      }
+      return mine.length
+    },
   }
+  return pos
 }

@@ -3,14 +3,15 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 
-import Fastify, { FastifyReply, FastifyRequest } from 'fastify'
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
-import { answerDatabaseRead, BackendContext, registerBackend } from './backend'
+import { BackendContext, databaseReadPath, registerBackend } from './backend'
 import { buildCatalog } from './catalog'
 import { registerControl } from './control'
 import { attachDatabase, Database } from './database'
 import { BackendError, badInput, failureBody } from './errors'
-import { createFaults, LoggedRequest } from './faults'
+import { createFaults, LoggedRequest, loggedBody } from './faults'
+import { createNodeTexts, createSendQueue } from './nodeTexts'
 import { createPos } from './pos'
 import { buildSeed, Scale, Seed } from './seed'
 
@@ -28,6 +29,8 @@ export interface SandboxServer {
   port: number
   databaseUrl: string
   seed(): Seed
+  /** A request handled in-process, without a socket (for a faked remote address). */
+  inject: FastifyInstance['inject']
   close(): Promise<void>
 }
 
@@ -54,6 +57,43 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address)
 }
 
+/** The path of a request URL without its query, percent-decoded as the router matches it. */
+export function decodedPathname(url: string): string {
+  const raw = url.split('?')[0]
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/**
+ * A page of the sandbox itself: http on a loopback name (127.0.0.1, localhost, a name under
+ * localhost such as the database's) and the sandbox's own port. Other pages may not drive it.
+ */
+export function isOwnOrigin(origin: string, port: number): boolean {
+  let url: URL
+  try {
+    url = new URL(origin)
+  } catch {
+    return false
+  }
+  const host = url.hostname
+  const loopbackName =
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+  return url.protocol === 'http:' && loopbackName && url.port === String(port)
+}
+
+const hasBody = (request: FastifyRequest) =>
+  Number(request.headers['content-length'] ?? 0) > 0 ||
+  request.headers['transfer-encoding'] !== undefined
+
+const isJsonType = (type: string | undefined) =>
+  (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json'
+
 type Kind = 'control' | 'backend' | 'database' | 'app'
 
 const CORS = {
@@ -74,10 +114,12 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
   let port = 0
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 * 1024 })
+  const changeListeners: (() => void)[] = []
   const database: Database = {
     read: p => db!.read(p),
     write: (p, v) => db!.write(p, v),
     reset: d => db!.reset(d),
+    onChange: listener => changeListeners.push(listener),
     setSilent: on => db!.setSilent(on),
     close: () => db!.close(),
   }
@@ -86,17 +128,24 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     const file = path.normalize(path.join(distDir, pathname))
     return file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()
   }
+  const nodeTexts = createNodeTexts(database)
+  const largeSends = createSendQueue()
+  // Classified by the decoded path, the one the router matches: "/%5F%5Fsandbox/..." is control.
   const classify = (request: FastifyRequest): Kind => {
-    const pathname = request.url.split('?')[0]
+    const pathname = decodedPathname(request.url)
     if (pathname.startsWith('/__sandbox/')) return 'control'
+    if (request.routeOptions.url?.startsWith('/__sandbox/')) return 'control'
     if ((request.headers.host ?? '').startsWith('rtdb.')) return 'database'
     if (BACKEND_PREFIX.test(pathname)) return 'backend'
     if (pathname.endsWith('.json') && !(serveApp && isDistFile(pathname))) return 'database'
     return 'app'
   }
 
+  // Raw body texts, for the request log to cut large bodies without serialising them again.
+  const bodyTexts = new WeakMap<object, string>()
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, text, done) => {
+    bodyTexts.set(req.raw, text as string)
     if (text === '') return done(null, {})
     try {
       done(null, JSON.parse(text as string))
@@ -104,7 +153,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       done(badInput('The request body is not valid JSON'), undefined)
     }
   })
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => {
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, text, done) => {
+    bodyTexts.set(req.raw, text as string)
     if (text === '') return done(null, undefined)
     try {
       done(null, JSON.parse(text as string))
@@ -124,9 +174,24 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
           .code(403)
           .send(failureBody(403, 'Control endpoints answer loopback callers only'))
       }
+      // Another page in the same browser may send to loopback too: it names its own origin.
+      const origin = request.headers.origin
+      if (origin !== undefined && !isOwnOrigin(origin, port)) {
+        return reply
+          .code(403)
+          .send(failureBody(403, "Control endpoints answer the sandbox's own pages only"))
+      }
+      // A form or a no-cors fetch can send text/plain without asking; JSON needs a preflight.
+      if (hasBody(request) && !isJsonType(request.headers['content-type'])) {
+        return reply
+          .code(415)
+          .send(failureBody(415, 'Control requests with a body must be application/json'))
+      }
       return
     }
-    if (request.method === 'OPTIONS') {
+    // Cross-origin reads are for the database's REST form only, which the app reads from the
+    // database's own name; the backend API (and its staff list) stays same-origin.
+    if (request.method === 'OPTIONS' && kind === 'database') {
       const asked = request.headers['access-control-request-headers']
       return reply
         .code(204)
@@ -142,13 +207,13 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       body: undefined,
       at: Date.now(),
     }
-    faults.log.push(state.entry)
+    faults.record(state.entry)
   })
 
   app.addHook('preHandler', async (request, reply) => {
     const state = kinds.get(request)
     if (!state?.entry) return
-    state.entry.body = request.body ?? null
+    state.entry.body = loggedBody(request.body, bodyTexts.get(request.raw))
     const pathname = state.entry.path
     if (faults.offline) {
       reply.hijack()
@@ -172,7 +237,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
   })
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (kinds.get(request)?.kind !== 'control') reply.headers(CORS)
+    if (kinds.get(request)?.kind === 'database') reply.headers(CORS)
     return payload
   })
 
@@ -215,6 +280,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       faults.reset()
       faults.log.length = 0
       database.setSilent(false)
+      backend.pos.holdAdds(false)
     },
   })
 
@@ -225,9 +291,12 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     if (kind === 'database') {
       if (!pathname.endsWith('.json'))
         throw new BackendError(404, `${pathname} is not a database read`)
-      return reply
-        .type('application/json')
-        .send(JSON.stringify(await answerDatabaseRead(database, pathname)))
+      const text = await nodeTexts.read(databaseReadPath(request.url.split('?')[0]))
+      const done = await largeSends.turn(text)
+      // A caller that went away while waiting gives its turn back at once.
+      if (request.raw.destroyed || reply.raw.destroyed) done()
+      else reply.raw.once('close', done)
+      return reply.type('application/json').send(text)
     }
     if (kind !== 'app' || !serveApp) {
       throw new BackendError(404, `Not found: ${request.method} ${request.url}`)
@@ -248,12 +317,16 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
   const address = app.server.address()
   port = typeof address === 'object' && address ? address.port : 0
   db = attachDatabase(app.server, seed.database)
+  db.onChange(() => {
+    for (const listener of changeListeners) listener()
+  })
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     databaseUrl: backend.databaseUrl(),
     seed: () => seed,
+    inject: app.inject.bind(app),
     async close() {
       faults.reset()
       await db?.close().catch(() => undefined)

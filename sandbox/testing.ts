@@ -37,6 +37,10 @@ export interface SandboxControl {
   waiterCalls(): Promise<QueueCall[]>
   paymentRequests(): Promise<QueueCall[]>
   db(path: string): Promise<unknown>
+  /** Adds are answered as usual while their lines wait for `confirmAdds`. */
+  holdAdds(on: boolean): Promise<void>
+  /** The POS writes the waiting lines of the table; gives how many adds it took. */
+  confirmAdds(tableId: string | number): Promise<number>
   /** Lays `fields` over the buffet record of that opening of a table. */
   buffetRecord(transactionUUID: string, fields: Record<string, unknown>): Promise<void>
   /** A restaurant setting as the settings list serves it from the next sign-in on. */
@@ -87,6 +91,9 @@ export function controlClient(url: string): SandboxControl {
     waiterCalls: () => call('GET', 'waiter-calls'),
     paymentRequests: () => call('GET', 'payment-requests'),
     db: path => call('GET', `db?path=${encodeURIComponent(path)}`),
+    holdAdds: on => post('pos/hold-adds', { on }),
+    confirmAdds: tableId =>
+      call('POST', 'pos/confirm-adds', { tableId }).then(r => r.confirmed as number),
     buffetRecord: (transactionUUID, fields) => post('buffet-record', { transactionUUID, fields }),
     setting: (meta, value) => post('setting', { meta, value }),
     tableFields: (tableId, fields) => post('table-fields', { tableId, fields }),

@@ -3,7 +3,6 @@
 // the IP-geolocation stand-in and the fiscal e-mail service. One module per concern.
 import type { FastifyInstance } from 'fastify'
 
-import type { Database } from '../database'
 import { badInput } from '../errors'
 import type { BackendContext } from './context'
 import { registerDeviceWrites } from './device'
@@ -31,9 +30,9 @@ export function registerBackend(app: FastifyInstance, ctx: BackendContext): void
   registerOutsideServices(routes)
 }
 
-/** The database's REST form: GET "<path>.json" gives the node's JSON, null when it is absent. */
-export async function answerDatabaseRead(db: Database, pathname: string): Promise<unknown> {
+/** The database's REST form: GET "<path>.json" reads the node at `path` (null when absent). */
+export function databaseReadPath(pathname: string): string {
   const path = decodeURIComponent(pathname.replace(/\.json$/, ''))
   if (/[.$#[\]]/.test(path)) throw badInput(`${path} is not a database path`)
-  return db.read(path)
+  return path
 }

@@ -6,6 +6,7 @@ import { registerBuffetControl } from './buffet'
 import type { ControlContext } from './common'
 import { registerDeviceControl } from './device'
 import { registerFaultControl } from './faults'
+import { registerHeldAddsControl } from './heldAdds'
 import { registerOverviewControl } from './overview'
 import { registerPosControl } from './pos'
 
@@ -15,6 +16,7 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerFaultControl(app, ctx)
   registerPosControl(app, ctx)
   registerDeviceControl(app, ctx)
+  registerHeldAddsControl(app, ctx)
   registerBuffetControl(app, ctx)
   registerOverviewControl(app, ctx)
 }

@@ -9,6 +9,7 @@ export const FixedText = Object.freeze({
   SOMEONE_TOOK_THE_TABLE: 'Vừa có người truy cập bàn',
   WRONG_CONFIRM_CODE: 'Nhập sai mã xác nhận!',
   CONFIRM_CODE_LABEL: 'Mã xác nhận',
+  DISH_LIMIT_REACHED: '** Đạt số lượng món tối đa **',
   PIN_BLOCKED:
     'Bạn đã nhập sai PIN quá 3 lần.\n\n' +
     'Ứng dụng sẽ tạm bị khoá, vui lòng liên hệ bộ phận chăm sóc khách hàng để nhận hỗ trợ.',

@@ -56,7 +56,7 @@ export function useClockValue<T extends string | number | boolean>(
   return useSyncExternalStore(subscribe, snapshot, snapshot)
 }
 
-/** Whole seconds left until `end`, following the clock while `running`. */
+/** Whole seconds left until `end`, following the clock while `running` and until the end. */
 export function useSecondsUntil(end: number, running = true): number {
-  return useClockValue(at => secondsUntil(end, at), running)
+  return useClockValue(at => secondsUntil(end, at), running && secondsUntil(end) > 0)
 }

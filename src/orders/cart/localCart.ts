@@ -1,5 +1,6 @@
 // The guest's local cart line and its rules: price, display data, next quantity, when two lines are
 // the same dish (merge), and which sent lines are still waiting for the table's cart.
+import { isSameId } from '#/utils/ids'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
 import { isDeepEqual } from './cartItemEdits'
@@ -145,4 +146,61 @@ export function prunePendingCart<T extends { key?: unknown }>(
   return pendingCart.filter(
     line => !(isPlainRecord(line) && isLineKey(line.key) && seen.has(String(line.key))),
   )
+}
+
+/** How many of a dish (by `menu_id`) the cart holds, over all its lines. */
+export function quantityOfMenuInLocalCart(
+  cart: readonly QorvaLocalCartItem[] | null | undefined,
+  menuId: unknown,
+): number {
+  if (!Array.isArray(cart)) return 0
+  let sum = 0
+  for (const line of cart) {
+    if (!isPlainRecord(line)) continue
+    const menu: unknown = line.selectedMenuItem
+    if (isPlainRecord(menu) && isSameId(menu.menu_id, menuId)) sum += readNumber(line.quantity)
+  }
+  return sum
+}
+
+/** A buffet dish's own limit is reached by the cart's lines of that dish together. */
+export function isBuffetDishLimitReached(
+  cart: readonly QorvaLocalCartItem[] | null | undefined,
+  menu: LocalMenuItem | null | undefined,
+): boolean {
+  if (!isPlainRecord(menu) || !menu.isBuffet) return false
+  const limit = readNumber(menu.limit_quantity_buffet)
+  return limit > 0 && quantityOfMenuInLocalCart(cart, menu.menu_id) >= limit
+}
+
+/**
+ * The cart after an order of `sent` was accepted: each sent quantity is taken off the line with its
+ * key. A line left with nothing leaves; a line that grew meanwhile keeps the rest under a new key
+ * (the sent key now names the table's line), repriced. Lines added meanwhile stay.
+ */
+export function removeSentLines(
+  cart: readonly QorvaLocalCartItem[],
+  sent: readonly Pick<QorvaLocalCartItem, 'key' | 'quantity'>[],
+  { now, restKeys }: { now: number; restKeys: Readonly<Record<string, string>> },
+): QorvaLocalCartItem[] {
+  const sentQuantity = new Map<string, number>()
+  for (const line of sent) {
+    if (!isPlainRecord(line) || !isLineKey(line.key)) continue
+    const key = String(line.key)
+    sentQuantity.set(key, (sentQuantity.get(key) ?? 0) + readNumber(line.quantity))
+  }
+  const next: QorvaLocalCartItem[] = []
+  for (const line of cart) {
+    const key = isPlainRecord(line) && isLineKey(line.key) ? String(line.key) : undefined
+    const taken = key === undefined ? undefined : sentQuantity.get(key)
+    if (taken === undefined) {
+      next.push(line)
+      continue
+    }
+    const rest = readNumber(line.quantity) - taken
+    if (rest <= 0) continue
+    const kept = { ...line, quantity: rest, key: restKeys[key!] ?? `${key}-rest`, updatedAt: now }
+    next.push({ ...kept, createdAt: now, totalPrice: calculateLocalQorvaCartItemPrice(kept) })
+  }
+  return next
 }

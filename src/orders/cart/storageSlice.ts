@@ -1,17 +1,28 @@
 // The guest's local cart and the pending cart of sent lines; both survive restarts (persisted).
+// Both belong to one opening of one table: a hold confirmed for another opening empties them.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+
+import { generateOrderKey } from '#/utils/generators'
 
 import {
   calculateLocalQorvaCartItemPrice,
   mergeLineIntoLocalCart,
   type QorvaLocalCartItem,
+  removeSentLines,
 } from './localCart'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
+import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
+import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
 
 export interface StorageState {
   localCart: QorvaLocalCartItem[]
   pendingCart: QorvaLocalCartItem[]
+  /** The opening the lines were made for; unset until the first confirmed hold. */
+  tableId?: RecordId
+  transactionUUID?: string
 }
+
+/** A line by its key (as it stands now), or by its place when no key is given. */
+export type LineRef = { key: string; index?: number } | { key?: undefined; index: number }
 
 export const initialState: StorageState = { localCart: [], pendingCart: [] }
 
@@ -21,6 +32,21 @@ const listOf = (value: unknown): QorvaLocalCartItem[] =>
 
 // The time of a change is taken when the action is made, so the reducers stay pure.
 const withNow = <P>(payload: P) => ({ payload, meta: { now: Date.now() } })
+
+function lineIndex(cart: QorvaLocalCartItem[], ref: LineRef | undefined): number {
+  if (!isPlainRecord(ref)) return -1
+  if (typeof ref.key === 'string' && ref.key !== '') {
+    return cart.findIndex(line => isPlainRecord(line) && line.key === ref.key)
+  }
+  const index = ref.index
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return -1
+  return index < cart.length ? index : -1
+}
+
+interface SentLinesMeta {
+  now: number
+  restKeys: Record<string, string>
+}
 
 const slice = createSlice({
   name: 'storage',
@@ -40,28 +66,43 @@ const slice = createSlice({
     changeCartItemQuantityInLocalCart: {
       reducer(
         state,
-        action: PayloadAction<{ index: number; quantity: number }, string, { now: number }>,
+        action: PayloadAction<LineRef & { quantity: number }, string, { now: number }>,
       ) {
         const cart = listOf(state.localCart)
-        const { index, quantity } = action.payload ?? {}
-        const line = typeof index === 'number' ? cart[index] : undefined
+        const index = lineIndex(cart, action.payload)
+        const line = cart[index]
         if (!isPlainRecord(line)) return
-        const changed = { ...line, quantity, updatedAt: action.meta.now }
-        cart[index as number] = {
+        const changed = { ...line, quantity: action.payload.quantity, updatedAt: action.meta.now }
+        cart[index] = {
           ...changed,
           totalPrice: calculateLocalQorvaCartItemPrice(changed),
         }
         state.localCart = cart
       },
-      prepare: (payload: { index: number; quantity: number }) => withNow(payload),
+      prepare: (payload: LineRef & { quantity: number }) => withNow(payload),
     },
-    removeCartItemInLocalCart(state, action: PayloadAction<{ index: number }>) {
+    removeCartItemInLocalCart(state, action: PayloadAction<LineRef>) {
       const cart = listOf(state.localCart)
-      const index = action.payload?.index
-      if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return
-      if (index >= cart.length) return
+      const index = lineIndex(cart, action.payload)
+      if (index < 0) return
       cart.splice(index, 1)
       state.localCart = cart
+    },
+    // After an accepted order: what was sent leaves the cart, what was added meanwhile stays.
+    removeSentLinesFromLocalCart: {
+      reducer(state, action: PayloadAction<QorvaLocalCartItem[], string, SentLinesMeta>) {
+        if (!Array.isArray(action.payload)) return
+        state.localCart = removeSentLines(listOf(state.localCart), action.payload, action.meta)
+      },
+      prepare: (sent: QorvaLocalCartItem[]) => {
+        const restKeys: Record<string, string> = {}
+        for (const line of Array.isArray(sent) ? sent : []) {
+          if (isPlainRecord(line) && typeof line.key === 'string') {
+            restKeys[line.key] = generateOrderKey()
+          }
+        }
+        return { payload: sent, meta: { now: Date.now(), restKeys } }
+      },
     },
     clearLocalCart(state) {
       state.localCart = []
@@ -85,12 +126,30 @@ const slice = createSlice({
       if (Array.isArray(action.payload)) state.pendingCart = action.payload
     },
   },
+  extraReducers: builder => {
+    builder.addCase(updateSelectedTableStatusData, (state, action) => {
+      const status = action.payload
+      if (!isPlainRecord(status) || status.isAccessSuccessful !== true) return
+      const { tableId, transactionUUID } = status
+      if (typeof transactionUUID !== 'string' || transactionUUID === '') return
+      const bound = typeof state.transactionUUID === 'string' && state.transactionUUID !== ''
+      if (bound && state.transactionUUID === transactionUUID) return
+      // Lines made for another opening must never reach this one.
+      if (bound) {
+        state.localCart = []
+        state.pendingCart = []
+      }
+      state.tableId = tableId
+      state.transactionUUID = transactionUUID
+    })
+  },
 })
 
 export const {
   addItemToLocalCart,
   changeCartItemQuantityInLocalCart,
   removeCartItemInLocalCart,
+  removeSentLinesFromLocalCart,
   clearLocalCart,
   addItemToPendingCart,
   updatePendingCart,

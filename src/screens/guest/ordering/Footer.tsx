@@ -6,9 +6,10 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 import { Colors } from '#/components/colors'
 import { useAppSelector } from '#/store/hooks'
 
-import { CallPaymentBtn } from './CallPaymentBtn'
-import { CallWaiterBtn } from './CallWaiterBtn'
-import { PreviewBillBtn } from './PreviewBillBtn'
+import { PreviewBillBtn } from '#/screens/guest/bill/PreviewBillBtn'
+import { CallPaymentBtn } from '#/screens/guest/service/CallPaymentBtn'
+import { CallWaiterBtn } from '#/screens/guest/service/CallWaiterBtn'
+
 import { SettingBtn } from './SettingBtn'
 
 export function Footer({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {

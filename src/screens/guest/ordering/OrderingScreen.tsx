@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native'
 import { Colors } from '#/components/colors'
 import { useAppSelector } from '#/store/hooks'
 
-import { CartBtn } from './CartBtn'
+import { CartBtn } from '#/screens/guest/cart/CartBtn'
+import { PendingCartSection } from '#/screens/guest/pending/PendingCartSection'
+
 import { CategorySection } from './CategorySection'
 import { Footer } from './Footer'
 import { Header } from './Header'
-import { PendingCartSection } from './PendingCartSection'
 
 /** Distance of the floating column from the bottom edge. */
 export function floatingColumnBottom(safeHeight: number): number {

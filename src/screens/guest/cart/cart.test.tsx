@@ -1,0 +1,368 @@
+// The guest cart on a store with a stand-in backend: the badge's text, the pill, the dialog's send
+// with its outcomes, the round update after a buffet order, and the lines' remove and stepper.
+import { configureStore } from '@reduxjs/toolkit'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import React from 'react'
+import { Provider } from 'react-redux'
+
+import { MainModalSection } from '#/components/NestedModalHost'
+import { GlobalVariable } from '#/languages/GlobalVariable'
+import { updateOfflineModeStatus } from '#/store/appStateSlice'
+import { setSignInData } from '#/store/authSlice'
+import { rootReducer } from '#/store/rootReducer'
+
+import type { LocalMenuItem, QorvaLocalCartItem } from '#/orders/cart/localCart'
+import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
+import { addItemToLocalCart } from '#/orders/cart/storageSlice'
+import {
+  updateFirebaseDbSelectedTableBuffetSetting,
+  updateFirebaseDbSelectedTableData,
+} from '#/orders/database/firebaseDbSlice'
+
+import { CartBtn } from './CartBtn'
+import { CartItem } from './CartItem'
+import { countText } from './CountItem'
+import { submitLocalCart } from './submitCart'
+
+interface Call {
+  name: string
+  body: Record<string, any>
+}
+const mockCalls: Call[] = []
+const mockAnswers: Record<string, (() => Promise<unknown>)[]> = {}
+jest.mock('#/api/apiRegistry', () => ({
+  getEndpoint: (name: string) => async (body: Record<string, unknown>) => {
+    mockCalls.push({ name, body })
+    const next = mockAnswers[name]?.shift()
+    return { status: 200, data: next ? await next() : { status: 200, data: {} } }
+  },
+}))
+const mockUuid = jest.fn<string | undefined, []>(() => '-NqRequest')
+jest.mock('#/orders/queue/queueRequests', () => ({
+  ...jest.requireActual('#/orders/queue/queueRequests'),
+  generateFirebaseUuid: () => mockUuid(),
+}))
+const mockToasts: { content: string; type: string }[] = []
+jest.mock('#/lib/toast', () => ({
+  Toast: { show: (t: { content: string; type: string }) => mockToasts.push(t), hide: () => {} },
+}))
+jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
+
+const failing = () => Promise.resolve({ status: 500, message: 'down', code: 'error' })
+const NODE = {
+  id: 4,
+  name: 'Tisch 4',
+  staffId: 3,
+  transactionUUID: 'tx-4',
+  numberOfAdults: 2,
+  numberOfChildren: 1,
+  numberOfPeople: 3,
+}
+const RECORD = { transactionUUID: 'tx-4', table_id: 4, current_round: 2, last_order_time: 0 }
+const pho = { menu_id: 10, name: 'Phở', isBuffet: true, limit_quantity_buffet: 3 }
+const cola = { menu_id: 20, name: 'Cola', isBuffet: false }
+
+function line(key: string, menu: LocalMenuItem, quantity = 1, note = ''): QorvaLocalCartItem {
+  return {
+    selectedMenuItem: menu,
+    selectedOptionItem: { option_id: key, option_name: key, option_price: 2 },
+    selectedAdditionItems: {},
+    note,
+    quantity,
+    key,
+    createdAt: 1,
+    totalPrice: 2 * quantity,
+  }
+}
+
+function tablet({
+  lines = [] as QorvaLocalCartItem[],
+  record = RECORD as TableBuffetSetting | null,
+} = {}) {
+  const store = configureStore({ reducer: rootReducer })
+  store.dispatch(setSignInData({ user_id: 3, firstname: 'Mai' }))
+  store.dispatch(updateFirebaseDbSelectedTableData(NODE))
+  if (record) store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(record))
+  for (const l of lines) store.dispatch(addItemToLocalCart(l))
+  store.dispatch(updateOfflineModeStatus(false))
+  return store
+}
+
+function renderCart(store: ReturnType<typeof tablet>) {
+  render(
+    <Provider store={store}>
+      <CartBtn />
+      <MainModalSection />
+    </Provider>,
+  )
+  const openDialog = () => {
+    fireEvent.press(screen.getByTestId('cart-button'))
+    act(() => jest.advanceTimersByTime(400))
+  }
+  return { openDialog }
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  })
+
+beforeAll(() => GlobalVariable.setLanguage('en-gb'))
+afterAll(() => GlobalVariable.setLanguage('de'))
+beforeEach(() => {
+  jest.useFakeTimers()
+  mockCalls.length = 0
+  mockToasts.length = 0
+  for (const k of Object.keys(mockAnswers)) delete mockAnswers[k]
+  mockUuid.mockImplementation(() => '-NqRequest')
+})
+afterEach(() => jest.useRealTimers())
+
+test.each([
+  [0, '0'],
+  [99, '99'],
+  [100, '99+'],
+  [120, '99+'],
+  ['7', '7'],
+  [undefined, '0'],
+])('the badge shows %p as %p', (value, shown) => {
+  expect(countText(value)).toBe(shown)
+})
+
+describe('the pill', () => {
+  test('shows the count and the total; an empty cart is faint and still opens the dialog', () => {
+    const store = tablet()
+    const { openDialog } = renderCart(store)
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('0,00€')
+    expect(screen.getByTestId('cart-button')).toHaveStyle({ opacity: 0.3 })
+    openDialog()
+    expect(screen.getByText('No result!')).toBeTruthy()
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    act(() => {
+      store.dispatch(addItemToLocalCart(line('a', pho, 2)))
+      store.dispatch(addItemToLocalCart(line('b', cola, 1)))
+    })
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('6,00€')
+  })
+})
+
+describe('sending the cart', () => {
+  test('success: one add of every line, the lines pend, the round moves on, the dialog closes', async () => {
+    const store = tablet({ lines: [line('a', pho, 2, 'no onions'), line('b', cola)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+
+    const adds = mockCalls.filter(c => c.name === 'queueAddCartItem')
+    expect(adds).toHaveLength(1)
+    expect(adds[0].body).toMatchObject({
+      action: 'ADD_CART_ITEM',
+      confirmAddCartItems: 1,
+      uuid: '-NqRequest',
+      tableId: 4,
+      staffId: 3,
+      transactionUUID: 'tx-4',
+    })
+    expect(adds[0].body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual([
+      'a',
+      'b',
+    ])
+    expect(adds[0].body.cartItemsToAddOrUpdate[0]).toMatchObject({
+      notes: '---#########---\nno onions',
+      location: 1,
+    })
+    const storage = store.getState().storage
+    expect(storage.localCart).toEqual([])
+    expect(storage.pendingCart.map(l => l.key)).toEqual(['a', 'b'])
+    const round = mockCalls.find(c => c.name === 'updateFirebaseTableBuffetSetting')
+    expect(round?.body).toMatchObject({
+      transactionUUID: 'tx-4',
+      data: { current_round: 3, last_order_time: Date.now(), table_id: 4 },
+    })
+    expect(mockToasts).toEqual([{ content: 'Order successfully', type: 'success' }])
+    act(() => jest.advanceTimersByTime(1000))
+    expect(screen.queryByTestId('cart-order')).toBeNull()
+  })
+
+  test.each([
+    ['the add is refused', () => (mockAnswers.queueAddCartItem = [failing])],
+    ['no request id can be made', () => mockUuid.mockImplementation(() => undefined)],
+  ])(
+    '%s: error toast, cart and pending list unchanged, the dialog stays open',
+    async (_, arrange) => {
+      arrange()
+      const store = tablet({ lines: [line('a', pho)] })
+      const before = store.getState().storage
+      const { openDialog } = renderCart(store)
+      openDialog()
+      fireEvent.press(screen.getByTestId('cart-order'))
+      await settle()
+      expect(store.getState().storage).toEqual(before)
+      expect(mockToasts).toEqual([
+        { content: 'An error occurred. \n Please try again later.', type: 'error' },
+      ])
+      expect(mockCalls.some(c => c.name === 'updateFirebaseTableBuffetSetting')).toBe(false)
+      expect(screen.getByTestId('cart-order')).toBeEnabled()
+    },
+  )
+
+  test('a retry after a failure sends the same line keys under a new request id', async () => {
+    mockAnswers.queueAddCartItem = [failing]
+    const ids = ['-NqFirst', '-NqSecond']
+    mockUuid.mockImplementation(() => ids.shift())
+    const store = tablet({ lines: [line('a', pho)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    act(() => jest.advanceTimersByTime(400))
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    const adds = mockCalls.filter(c => c.name === 'queueAddCartItem').map(c => c.body)
+    expect(adds.map(b => b.uuid)).toEqual(['-NqFirst', '-NqSecond'])
+    expect(adds.map(b => b.cartItemsToAddOrUpdate[0].key)).toEqual(['a', 'a'])
+  })
+
+  test('offline turns the order button off; the lines stay editable', () => {
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    act(() => {
+      store.dispatch(updateOfflineModeStatus(true))
+    })
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    fireEvent.press(screen.getByTestId('cart-line-quantity-a-plus'))
+    expect(store.getState().storage.localCart[0].quantity).toBe(3)
+  })
+})
+
+describe('the round update after an order', () => {
+  const send = (store: ReturnType<typeof tablet>) =>
+    submitLocalCart({ dispatch: store.dispatch, getState: store.getState, now: () => 5000 })
+  const rounds = () => mockCalls.filter(c => c.name === 'updateFirebaseTableBuffetSetting')
+
+  test.each([
+    ['a buffet order writes the next round', [line('a', pho)], RECORD, 1, 0],
+    ['no buffet item: no write', [line('b', cola)], RECORD, 0, 1],
+    ['no buffet record: no write', [line('a', pho)], null, 0, 0],
+    ['a record without table_id: no write', [line('a', pho)], { ...RECORD, table_id: '' }, 0, 0],
+  ])('%s', async (_, lines, record, writes, confirmAddCartItems) => {
+    const store = tablet({ lines, record })
+    expect(await send(store)).toBe('sent')
+    await settle()
+    expect(rounds()).toHaveLength(writes)
+    const add = mockCalls.find(c => c.name === 'queueAddCartItem')
+    expect(add?.body.confirmAddCartItems).toBe(confirmAddCartItems)
+  })
+
+  test('a failed write is tried once more, then logged with its table', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    mockAnswers.updateFirebaseTableBuffetSetting = [failing, failing]
+    const store = tablet({ lines: [line('a', pho)] })
+    await send(store)
+    await settle()
+    expect(rounds()).toHaveLength(2)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('table 4'), expect.anything())
+    warn.mockRestore()
+  })
+
+  test('lines added while the order is on its way stay in the cart', async () => {
+    let release!: () => void
+    mockAnswers.queueAddCartItem = [
+      () => new Promise(r => (release = () => r({ status: 200, data: {} }))),
+    ]
+    const store = tablet({ lines: [line('a', pho)] })
+    const sent = send(store)
+    await settle()
+    store.dispatch(addItemToLocalCart(line('late', cola)))
+    release()
+    expect(await sent).toBe('sent')
+    expect(store.getState().storage.localCart.map(l => l.key)).toEqual(['late'])
+    expect(store.getState().storage.pendingCart.map(l => l.key)).toEqual(['a'])
+  })
+})
+
+describe('a cart line', () => {
+  function renderLines(lines: QorvaLocalCartItem[], remaining = 5) {
+    const store = tablet({ lines })
+    const Lines = () => (
+      <>
+        {store.getState().storage.localCart.map((l, i) => (
+          <CartItem
+            key={l.key}
+            localCartItem={l}
+            localCartIndex={i}
+            currencySymbol="€"
+            numberOfBuffetItemRemainingQuantityInRound={remaining}
+          />
+        ))}
+      </>
+    )
+    const view = render(
+      <Provider store={store}>
+        <Lines />
+      </Provider>,
+    )
+    return {
+      store,
+      rerender: () =>
+        view.rerender(
+          <Provider store={store}>
+            <Lines />
+          </Provider>,
+        ),
+    }
+  }
+
+  test('removing the middle one of three fades it out, then leaves the other two as they were', () => {
+    const { store, rerender } = renderLines([
+      line('a', pho, 2),
+      line('b', cola),
+      line('c', cola, 3),
+    ])
+    fireEvent.press(screen.getByTestId('cart-line-remove-b'))
+    act(() => jest.advanceTimersByTime(400))
+    expect(store.getState().storage.localCart).toHaveLength(3)
+    act(() => jest.advanceTimersByTime(200))
+    rerender()
+    expect(store.getState().storage.localCart.map(l => [l.key, l.quantity])).toEqual([
+      ['a', 2],
+      ['c', 3],
+    ])
+    expect(screen.queryByTestId('cart-line-b')).toBeNull()
+  })
+
+  test('two quick removals take the two lines meant', () => {
+    const { store } = renderLines([line('a', cola), line('b', cola), line('c', cola)])
+    fireEvent.press(screen.getByTestId('cart-line-remove-a'))
+    fireEvent.press(screen.getByTestId('cart-line-remove-b'))
+    act(() => jest.advanceTimersByTime(600))
+    expect(store.getState().storage.localCart.map(l => l.key)).toEqual(['c'])
+  })
+
+  test.each([
+    [
+      'two lines of a dish reach its limit together',
+      [line('a', pho, 2), line('b', pho, 1, 'x')],
+      5,
+      true,
+      true,
+    ],
+    ['below the limit', [line('a', pho, 1), line('b', pho, 1, 'x')], 5, false, false],
+    ['no buffet items left in the round', [line('a', pho, 1)], 0, true, false],
+  ])('%s', (_, lines, remaining, plusOff, message) => {
+    renderLines(lines, remaining)
+    expect(screen.getByTestId('cart-line-quantity-a-plus')).toHaveProp('accessibilityState', {
+      disabled: plusOff,
+    })
+    expect(!!screen.queryAllByText('** Đạt số lượng món tối đa **').length).toBe(message)
+  })
+
+  test('a dish that is no buffet dish is never held by the round; "-" is off at 1', () => {
+    renderLines([line('a', cola, 1)], 0)
+    expect(screen.getByTestId('cart-line-quantity-a-plus')).toBeEnabled()
+    expect(screen.getByTestId('cart-line-quantity-a-minus')).toBeDisabled()
+  })
+})
