@@ -36,9 +36,8 @@ function tickCase(): BenchCase {
     floorName: 'JSON.parse of the "/tables" snapshot text',
     async setup() {
       time = await import('#/screens/staff/overview/tableTime')
-      const { formatFirebaseTableItemToLocalTableItem } = await import(
-        '#/orders/tables/tableFormatting'
-      )
+      const { formatFirebaseTableItemToLocalTableItem } =
+        await import('#/orders/tables/tableFormatting')
       const seed = buildSeed('large')
       snapshot = JSON.stringify(seed.database.tables)
       const open = Object.values(seed.database.tables.data).filter(t => t.status)

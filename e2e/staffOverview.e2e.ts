@@ -75,9 +75,12 @@ async function openOverview(page: Page) {
 }
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).first()
-const tile = (page: Page, id: number) => page.getByTestId(`table-tile-${id}`)
+const tile = (page: Page, id: number, scene = 'home') =>
+  page.getByTestId(`order-scene-${scene}`).getByTestId(`table-tile-${id}`)
 const tileColor = (page: Page, id: number) =>
-  page.getByTestId(`table-face-${id}`).evaluate(el => getComputedStyle(el).backgroundColor)
+  tile(page, id)
+    .getByTestId(`table-face-${id}`)
+    .evaluate(el => getComputedStyle(el).backgroundColor)
 const tileMarks = (page: Page, id: number) =>
   tile(page, id).locator('[data-testid="time-dot-filled"]').count()
 
@@ -144,7 +147,7 @@ test.each([
   await signIn(page)
   await page.getByTestId(`home-menu-${id}`).click()
   await visibleText(page, name).waitFor()
-  await visibleText(page, title).waitFor()
+  await page.getByText(title, { exact: true }).last().waitFor()
   await screenshot(page, shot)
   await page.getByTestId('header-back').last().click()
   await page.getByTestId('home-menu-order').waitFor()
@@ -161,9 +164,13 @@ test('"Đặt hàng" opens the open tables; in British English the TSE table is 
   await tile(page, 2).waitFor()
   expect(await page.getByTestId('order-scene-home').isVisible()).toBe(true)
   // Tisch 11 waits for its fiscal transaction.
-  expect(await page.getByTestId('table-tse-11').innerText()).toBe('Processing...')
-  expect(await page.getByTestId('table-face-11').getAttribute('aria-disabled')).toBe('true')
-  expect(await page.getByTestId('table-face-2').getAttribute('aria-disabled')).not.toBe('true')
+  expect(await tile(page, 11).getByTestId('table-tse-11').innerText()).toBe('Processing...')
+  expect(await tile(page, 11).getByTestId('table-face-11').getAttribute('aria-disabled')).toBe(
+    'true',
+  )
+  expect(await tile(page, 2).getByTestId('table-face-2').getAttribute('aria-disabled')).not.toBe(
+    'true',
+  )
   await screenshot(page, 'staff-overview')
   expect(errors).toEqual([])
 })
@@ -202,19 +209,19 @@ test('under the page clock the tiles show their hour colours and marks, and move
       marks,
     ])
   }
-  expect(await page.getByTestId('table-clock-3').innerText()).toBe('00:59:59')
+  expect(await tile(page, 3).getByTestId('table-clock-3').innerText()).toBe('00:59:59')
   await screenshot(page, 'staff-tiles-clock')
 
   // One second on: table 3 reaches its full hour and turns yellow.
   await page.clock.runFor(1000)
   await until(() => tileColor(page, 3), rgb('#e7c683'))
-  expect(await page.getByTestId('table-clock-3').innerText()).toBe('01:00:00')
+  expect(await tile(page, 3).getByTestId('table-clock-3').innerText()).toBe('01:00:00')
   expect(await tileMarks(page, 1)).toBe(1)
 
   // Far over a 300-s boundary in one jump: table 1 (15 min open) reports with the time then.
   await page.clock.fastForward(900_000)
   await until(() => tileMarks(page, 1), 2)
-  expect(await page.getByTestId('table-clock-1').innerText()).toBe('00:15:01')
+  expect(await tile(page, 1).getByTestId('table-clock-1').innerText()).toBe('00:15:01')
   expect(await tileColor(page, 1)).toBe(rgb('#69bc45'))
   await screenshot(page, 'staff-tiles-clock-later')
 })
@@ -270,9 +277,9 @@ test('"Danh sách bàn" leaves out a table with child tables', async () => {
   await signIn(page)
   await openOverview(page)
   await page.getByTestId('order-tab-list').click()
-  await tile(page, 1).waitFor()
-  await expect(tile(page, 4).count()).resolves.toBe(0)
-  await expect(tile(page, 5).count()).resolves.toBe(1)
+  await tile(page, 1, 'list').waitFor()
+  await expect(tile(page, 4, 'list').count()).resolves.toBe(0)
+  await expect(tile(page, 5, 'list').count()).resolves.toBe(1)
   await screenshot(page, 'staff-table-list')
 })
 
@@ -295,6 +302,7 @@ test('"Đặt bàn": an unknown name shows the toast and stays; the take-away fo
   await page.getByTestId('date-time-input').fill('2026-12-31T19:30')
   await page.getByTestId('date-time-ok').click()
   await until(() => page.getByTestId('take-away-time-text').innerText(), '31/12/2026 - 19:30')
+  await page.waitForTimeout(400)
   await screenshot(page, 'staff-take-away')
   await page.getByTestId('take-away-time-clear').click()
   expect(await page.getByTestId('take-away-time-text').innerText()).toBe('Time')
