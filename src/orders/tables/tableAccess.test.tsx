@@ -200,17 +200,19 @@ describe('leaving a table', () => {
   })
 
   test.each([
-    ['only course separators', { g1: { lineView: true, key: 'g1' } }, true],
-    ['no cart at all', undefined, true],
+    ['only course separators', { g1: { lineView: true, key: 'g1' } }, true, {}],
+    ['no cart at all', undefined, true, {}],
     [
       'one item beside a separator',
       { g1: { lineView: true }, i1: { key: 'i1', quantity: 1 } },
       false,
+      {},
     ],
-  ])('%s: isCloseTable %p', async (_, mapCartItems, isCloseTable) => {
+    ['a staff leave of a table without items', undefined, false, { isCloseTable: false }],
+  ])('%s: isCloseTable %p', async (_, mapCartItems, isCloseTable, extra) => {
     const t = await tablet()
     const table = { ...(await node(5)), mapCartItems }
-    await t.emit('LEAVE_TABLE', { tables: [table] })
+    await t.emit('LEAVE_TABLE', { tables: [table], ...extra })
     await eventually(async () =>
       expect(await loggedBodies(sandbox, UPDATE_ACCESSING)).toEqual([
         expect.objectContaining({ accessing: false, tableId: 5, isCloseTable }),
@@ -249,6 +251,7 @@ describe('leaving a table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: nothing is sent, stopped or called', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const seen = stops(t)
     const cb = jest.fn()
@@ -257,6 +260,8 @@ describe('leaving a table', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(seen).toEqual([])
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('LEAVE_TABLE: nobody is signed in; nothing is left')
+    warn.mockRestore()
   })
 })
 
@@ -288,6 +293,7 @@ describe('take-away table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: no table is created', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const cb = jest.fn()
     const rj = jest.fn()
@@ -295,6 +301,8 @@ describe('take-away table', () => {
     await pause(200)
     expect(cb).not.toHaveBeenCalled()
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('CREATE_TAKEAWAY_TABLE: nobody is signed in')
+    warn.mockRestore()
   })
 
   test('a refused creation shows its toast and calls rj', async () => {
