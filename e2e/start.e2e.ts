@@ -14,17 +14,18 @@ let printed = ''
 /** Starts the sandbox as `npm start` does after its builds; resolves once it has printed. */
 function startServer(staffDist: string): Promise<void> {
   const root = path.join(__dirname, '..')
+  // A group of its own, so that the end of the file ends tsx's node process with it.
   sandbox = spawn(
     'npx',
     ['tsx', 'sandbox/main.ts', '--port', '0', '--dist', GUEST_DIST, '--staff-dist', staffDist],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   )
   return new Promise((resolve, reject) => {
     sandbox.stdout!.on('data', chunk => {
       printed += String(chunk)
       if (/Demo PINs:.*\n/.test(printed)) resolve()
     })
-    sandbox.on('exit', code => reject(new Error(`the sandbox ended (${code}): ${printed}`)))
+    sandbox.once('exit', code => reject(new Error(`the sandbox ended (${code}): ${printed}`)))
   })
 }
 
@@ -37,7 +38,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close()
-  sandbox?.kill('SIGTERM')
+  if (sandbox?.pid && sandbox.exitCode === null) {
+    const ended = new Promise(resolve => sandbox.once('exit', resolve))
+    process.kill(-sandbox.pid, 'SIGTERM')
+    await ended
+  }
 })
 
 async function signIn(page: Page, pin: string) {
