@@ -218,7 +218,7 @@ test('a refused order keeps the cart and the dialog; the retry sends the same li
   await page.getByTestId('cart-order').click()
   const failure = toast(page, 'An error occurred.')
   await failure.waitFor()
-  expect(await failure.innerText()).toBe(ERROR_TEXT.replace(/ \n /, '\n'))
+  expect(await failure.innerText()).toBe(ERROR_TEXT)
   await screenshot(page, 'guest-road-11-order-failed')
   expect(await text(page, 'cart-count')).toBe('1')
   expect(await page.getByTestId('cart-order').isVisible()).toBe(true)
