@@ -1,34 +1,21 @@
-import type { Browser } from 'playwright-core'
-
 import { checkValidUrl } from '#/utils/url'
 
-import { launchBrowser, newTabletPage } from './support/browser'
-import { startSandbox, RunningSandbox } from './support/sandbox'
+import { newTabletPage } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await startSandbox()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
+const setup = setUpBrowserTest()
 
 test('Chromium loads the app from the sandbox, at its root and at a deep path', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   for (const path of ['/', '/some/deep/path']) {
-    await page.goto(`${sb.url}${path}`)
+    await page.goto(`${setup.sandbox.url}${path}`)
     await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
   }
   expect(errors).toEqual([])
 })
 
 test('the database URL handed out passes the app check and is reachable from the page', async () => {
-  const res = await fetch(`${sb.url}/api/posv3/download/firebase`, {
+  const res = await fetch(`${setup.sandbox.url}/api/posv3/download/firebase`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
@@ -36,8 +23,8 @@ test('the database URL handed out passes the app check and is reachable from the
   const databaseUrl: string = (await res.json()).data.firebase
   expect(checkValidUrl(databaseUrl)).toBe(databaseUrl)
 
-  const { page } = await newTabletPage(browser)
-  await page.goto(sb.url)
+  const { page } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   // The REST form from the page: another origin, with the app's own headers (CORS preflight).
   const table = await page.evaluate(async url => {
     const r = await fetch(`${url}/tables/data/2.json`, {

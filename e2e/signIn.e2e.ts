@@ -1,52 +1,14 @@
 // The first stretch of the main road, walked as a person would: the sign-in screen, the PIN on the
 // on-screen keypad, the loading screen and the mode's navigator, in the guest and the staff mode.
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
-import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { ARTIFACTS, launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { exportStaffBuild, STAFF_DIST } from './support/builds'
 import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
 
 const LOGO_FADE_MS = 1000
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
-
-// The staff tablet is a build of its own, whose configured initial mode is the staff mode.
-const STAFF_DIST = path.join(__dirname, 'dist-staff')
-// The bundler's transform cache does not follow the installation settings, which reach the code
-// through the app config: the staff build keeps a cache of its own, apart from the one of dist/.
-const STAFF_BUILD_TMP = path.join(__dirname, 'dist-staff-tmp')
-
-function exportStaffBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(STAFF_DIST, 'index.html'))) return
-  mkdirSync(STAFF_BUILD_TMP, { recursive: true })
-  const r = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      path.relative(process.cwd(), STAFF_DIST),
-    ],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: STAFF_BUILD_TMP,
-        EXPO_PUBLIC_INITIAL_MODE: 'RESTAURANT_TABLE',
-        EXPO_PUBLIC_BACKEND_URL: 'same-origin',
-        EXPO_PUBLIC_GEOLOCATION_URL: 'same-origin/geo/json',
-        EXPO_PUBLIC_FISCAL_EMAIL_URL: 'same-origin/fiscal/',
-      },
-    },
-  )
-  if (r.status !== 0) throw new Error('the staff web export failed')
-}
 
 const startStaffSandbox = (): Promise<RunningSandbox> => startSandbox({ distDir: STAFF_DIST })
 

@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { startSandbox, RunningSandbox } from './support/sandbox'
-
-let browser: Browser
-let server: RunningSandbox
-
-beforeAll(async () => {
-  server = await startSandbox()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const setup = setUpBrowserTest()
 
 test('the exported app boots, lifts the persistence gate and keeps a persisted value', async () => {
-  const { page, errors } = await newTabletPage(browser)
-  await page.goto(server.url)
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
   await screenshot(page, 'smoke-first-screen')
 

@@ -24,6 +24,8 @@ export interface DemoDish {
   /** Drink (type 2) instead of food (type 1). */
   drink?: boolean
   station?: 1 | 2 | 3
+  /** Buffet dishes: at most this many per order round (`limit_quantity_buffet`). */
+  limit?: number
 }
 
 export const DEMO_CATEGORIES: DemoCategory[] = [
@@ -144,7 +146,7 @@ export const DEMO_DISHES: DemoDish[] = [
     description: 'Mit Frühlingszwiebeln und Sojasoße',
     price: 4.8,
     kind: 'one',
-    allergens: 'F',
+    allergens: 'F,VEGGIE',
   },
   {
     category: 2,
@@ -171,7 +173,7 @@ export const DEMO_DISHES: DemoDish[] = [
     description: 'Nach Art der Kaiserstadt Huế, mit Zitronengras und Chili',
     price: 13.5,
     kind: 'size',
-    allergens: 'D,I',
+    allergens: 'D,I,Scharf',
   },
   {
     category: 2,
@@ -180,7 +182,7 @@ export const DEMO_DISHES: DemoDish[] = [
     description: 'Mit Tamarinde, Ananas und Tomaten',
     price: 5.9,
     kind: 'meat',
-    allergens: 'D',
+    allergens: 'D,leicht Scharf',
   },
   {
     category: 2,
@@ -207,7 +209,7 @@ export const DEMO_DISHES: DemoDish[] = [
     description: 'Hähnchen mit Zitronengras und Chili, dazu Reis',
     price: 13.9,
     kind: 'side',
-    allergens: 'F',
+    allergens: 'F,schwer Scharf',
   },
   {
     category: 31,
@@ -360,7 +362,7 @@ export const DEMO_DISHES: DemoDish[] = [
     description: 'Saisonales Gemüse, vegan',
     price: 10.9,
     kind: 'side',
-    allergens: 'F',
+    allergens: 'F,VEGGIE',
   },
   {
     category: 4,
@@ -715,6 +717,11 @@ export const ALLERGENS: Record<string, string> = {
   '1': 'mit Farbstoff',
   '2': 'mit Konservierungsstoff',
   '10': 'koffeinhaltig',
+  // Codes the menu draws as pictures.
+  VEGGIE: 'Vegetarisch',
+  Scharf: 'Scharf',
+  'leicht Scharf': 'Leicht scharf',
+  'schwer Scharf': 'Sehr scharf',
 }
 
 export const ADDITIONS: [string, number][] = [
@@ -750,7 +757,7 @@ export const BUFFET_DISHES: DemoDish[] = [
     description: 'Sechs Stück, vegan',
     price: 0,
     kind: 'one',
-    allergens: 'K',
+    allergens: 'K,VEGGIE',
     station: 3,
   },
   {
@@ -761,6 +768,7 @@ export const BUFFET_DISHES: DemoDish[] = [
     price: 0,
     kind: 'one',
     allergens: 'B',
+    limit: 2,
     station: 3,
   },
   {
@@ -770,7 +778,8 @@ export const BUFFET_DISHES: DemoDish[] = [
     description: 'Vier Stück',
     price: 0,
     kind: 'one',
-    allergens: 'C,D,K',
+    allergens: 'C,D,K,Scharf',
+    limit: 3,
     station: 3,
   },
   {
@@ -789,7 +798,7 @@ export const BUFFET_DISHES: DemoDish[] = [
     description: 'Mit Meersalz',
     price: 0,
     kind: 'one',
-    allergens: 'F',
+    allergens: 'F,VEGGIE',
   },
   {
     category: 91,
@@ -825,6 +834,7 @@ export const BUFFET_DISHES: DemoDish[] = [
     price: 0,
     kind: 'one',
     allergens: 'D,F',
+    limit: 2,
   },
   {
     category: 91,
@@ -833,6 +843,7 @@ export const BUFFET_DISHES: DemoDish[] = [
     description: 'Vegan',
     price: 0,
     kind: 'one',
+    allergens: 'VEGGIE',
   },
   {
     category: 91,

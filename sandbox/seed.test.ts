@@ -101,6 +101,16 @@ describe('demo restaurant', () => {
     expect(dishes.filter(d => d.notes.length > 0).length).toBeGreaterThan(40)
     expect(new Set(dishes.map(d => d.type_id))).toEqual(new Set([1, 2]))
   })
+
+  test('the four picture codes among the notes, and buffet dishes with a limit per round', () => {
+    const codes = new Set(demo.menus.flatMap(m => m.notes.map(n => n.code)))
+    for (const code of ['VEGGIE', 'Scharf', 'leicht Scharf', 'schwer Scharf'])
+      expect(codes).toContain(code)
+    const limited = demo.menus.filter(
+      m => m.service_type === 'buffet' && m.limit_quantity_buffet > 0,
+    )
+    expect(limited.length).toBeGreaterThanOrEqual(2)
+  })
 })
 
 test('the large seed has about 2,000 dishes and 6,000 options in 20 files, 150 tables of 30 lines', () => {
@@ -109,6 +119,9 @@ test('the large seed has about 2,000 dishes and 6,000 options in 20 files, 150 t
   expect(sizes.options).toBeGreaterThanOrEqual(5800)
   expect(sizes.zipFiles).toBe(20)
   expect(sizes.tables).toBe(150)
+  const long = large.categories.find(c => c.category_id === 250)!
+  expect(long.parent_id).toBe(0)
+  expect(large.menus.filter(m => m.category_id === 250)).toHaveLength(300)
   for (const t of Object.values(large.database.tables.data)) {
     expect(Object.values(t.mapCartItems ?? {}).filter(l => !l.lineView)).toHaveLength(30)
   }

@@ -5,22 +5,21 @@ import path from 'node:path'
 
 const ROOT = path.join(__dirname, '..', '..')
 export const GALLERY_DIST = path.join(ROOT, 'e2e', 'dist-gallery')
-// The gallery's entry differs from the app's only by an inlined variable, so it gets a Metro
-// cache of its own: neither build may pick up the other's transform of the entry.
+// The gallery is a project of its own (e2e/gallery with its entry and bundler config); it keeps a
+// bundler cache of its own beside the app's.
 const GALLERY_CACHE = path.join(ROOT, 'e2e', 'dist-gallery-cache')
 
 export function buildGallery(): void {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/dist-gallery'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(__dirname, GALLERY_DIST)],
     {
-      cwd: ROOT,
+      cwd: __dirname,
       stdio: 'inherit',
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_ENTRY: 'components-gallery',
         TMPDIR: GALLERY_CACHE,
       },
     },

@@ -21,7 +21,7 @@ const LARGE_WORDS = {
   main: ['Hähnchen', 'Rind', 'Ente', 'Tofu', 'Garnelen', 'Lachs', 'Schwein', 'Gemüse'],
 }
 
-/** Generated categories and dishes that bring the large menu to about 2,000 dishes. */
+/** Generated categories and dishes that bring the large menu to about 2,300 dishes. */
 export function addLargeMenu(b: MenuBuilder, categories: CategoryRecord[], random: () => number) {
   const perCategory = 96
   for (let c = 0; c < 20; c++) {
@@ -53,7 +53,42 @@ export function addLargeMenu(b: MenuBuilder, categories: CategoryRecord[], rando
       addDish(b, dish, 10000 + n, i, '', n % 4 === 0)
     }
   }
+  // One long category, for the menu grid under load.
+  const longId = 250
+  categories.push(
+    categoryRecord(
+      {
+        id: longId,
+        name: 'Große Karte · Thực đơn lớn',
+        description: '300 Gerichte',
+        color: '#455a64',
+      },
+      60,
+      'menu',
+    ),
+  )
+  for (let i = 0; i < LONG_CATEGORY_SIZE; i++) {
+    const name = `${pick(random, LARGE_WORDS.base)} ${pick(random, LARGE_WORDS.main)} Nr. ${i + 1}`
+    addDish(
+      b,
+      {
+        category: longId,
+        code: `L${i + 1}`,
+        name,
+        description: 'Aus der großen Karte',
+        price: money(6 + Math.floor(random() * 1600) / 100),
+        kind: 'portion',
+        allergens: pick(random, ['A', 'F', 'VEGGIE', 'Scharf', '']),
+      },
+      12000 + i,
+      i,
+      '',
+      false,
+    )
+  }
 }
+
+export const LONG_CATEGORY_SIZE = 300
 
 export function largeTables(): TablePlan[] {
   const plans: TablePlan[] = []

@@ -103,7 +103,7 @@ export function addDish(
     position,
     min_quantity: 1,
     multiples_of_quantity: 1,
-    limit_quantity_buffet: 0,
+    limit_quantity_buffet: dish.limit ?? 0,
     notes: allergenNotes(dish.allergens),
   })
   kinds.forEach(([name, delta], k) => {

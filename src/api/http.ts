@@ -3,6 +3,7 @@
 import {
   AxiosError,
   create,
+  type AxiosAdapter,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -16,9 +17,10 @@ export const DEFAULT_REQUEST_TIMEOUT = 180000
 export type RequestConfig = AxiosRequestConfig
 
 // xhr in the browser and on the device, Node's http module where there is no XMLHttpRequest.
+const NETWORK: AxiosRequestConfig['adapter'] = ['xhr', 'http', 'fetch']
 const client = create({
   timeout: DEFAULT_REQUEST_TIMEOUT,
-  adapter: ['xhr', 'http', 'fetch'],
+  adapter: NETWORK,
 })
 client.defaults.headers.common.mobile = true
 client.defaults.headers.common.from = 'vok_qorva'
@@ -106,6 +108,11 @@ function setCommonHeader(name: string, value: string | number | boolean | undefi
   const common = client.defaults.headers.common
   if (value === undefined || value === '') delete common[name]
   else common[name] = value
+}
+
+/** Puts another transport under the backend client (a stand-in backend); none gives the network. */
+export function setTransport(adapter?: AxiosAdapter): void {
+  client.defaults.adapter = adapter ?? NETWORK
 }
 
 /** A client for outside services: the default time-out, none of the common headers. */

@@ -109,11 +109,13 @@ describe('Loading', () => {
     expect(screen.getByTestId('loading')).toHaveStyle({ backgroundColor: 'blue' })
   })
 
-  test('the default text follows the language at the next render', () => {
-    render(<Loading />)
+  test.each([
+    ['Loading', <Loading key="l" />, 'Đang tải dữ liệu...'],
+    ['FullLoading', <FullLoading key="f" visible />, 'Đang tải...'],
+  ])('the default text of %s redraws in a new language', (_name, element, text) => {
+    render(element)
     act(() => GlobalVariable.setLanguage('vi'))
-    screen.rerender(<Loading />)
-    expect(screen.getByText('Đang tải dữ liệu...')).toBeTruthy()
+    expect(screen.getByText(text)).toBeTruthy()
   })
 })
 

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react'
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native'
 
-import { GlobalVariable } from '#/languages/GlobalVariable'
+import { useStrings } from '#/languages/useStrings'
 
 import { Colors } from './colors'
 import { BarIndicator, type BarIndicatorProps } from './indicators'
@@ -33,6 +33,7 @@ export function Loading({
   loadingProps,
   containerStyle,
 }: LoadingProps) {
+  const strings = useStrings()
   return (
     <View
       testID="loading"
@@ -47,7 +48,7 @@ export function Loading({
       )}
       {noLabel ? null : (
         <Text style={[commonStyles.text, styles.loadingLabel, labelStyle]}>
-          {label ?? GlobalVariable.myString.loadingDots}
+          {label ?? strings.loadingDots}
         </Text>
       )}
     </View>
@@ -64,6 +65,7 @@ export interface FullLoadingProps {
 
 export function FullLoading(props: FullLoadingProps) {
   const { visible, title, renderTitle, loadingMsg, containerStyle } = props
+  const strings = useStrings()
   if (!visible) return null
   return (
     // The layer takes every touch, so the screen below cannot be used meanwhile.
@@ -73,7 +75,7 @@ export function FullLoading(props: FullLoadingProps) {
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <BarIndicator count={6} size={30} color={Colors.GRAY30} />
         <Text style={[commonStyles.text, styles.message]}>
-          {loadingMsg ?? `${GlobalVariable.myString.loading}...`}
+          {loadingMsg ?? `${strings.loading}...`}
         </Text>
       </View>
     </View>

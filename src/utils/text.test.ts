@@ -1,6 +1,10 @@
+import fc from 'fast-check'
+
 import {
   checkFitObject,
   checkFitStr,
+  fold,
+  foldForSearch,
   isRealObject,
   NORMAL_PASSWORD_CHAR_REGEX,
   NORMAL_PASSWORD_SIZE_REGEX,
@@ -105,5 +109,36 @@ describe('record and search helpers', () => {
     expect(NORMAL_PASSWORD_CHAR_REGEX.test('Ab1@$!%*?&.,')).toBe(true)
     expect(NORMAL_PASSWORD_CHAR_REGEX.test('ab cd')).toBe(false)
     expect(NORMAL_PASSWORD_CHAR_REGEX.test('äbc')).toBe(false)
+  })
+})
+
+describe('foldForSearch', () => {
+  // Letters of the table ranges and the signs around them, one by one and in pairs.
+  const codes: number[] = []
+  for (let c = 0; c <= 0x2100; c++) codes.push(c)
+  for (let c = 0x1e00; c <= 0x1eff; c++) codes.push(c)
+
+  test('every single letter folds as the full way does', () => {
+    const differing = codes
+      .map(c => String.fromCharCode(c))
+      .filter(c => foldForSearch(c) !== fold(c))
+    expect(differing).toEqual([])
+  })
+
+  test('any text folds as the full way does', () => {
+    const pool = [
+      ...'aAzZ ·–„“ßđĐÆøŉ',
+      ...'Phở Bò Bún chả Hà Nội Müller Crème',
+      '\u031b',
+      '\u0309',
+      '\u0483',
+    ]
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ unit: fc.constantFrom(...pool) }), fc.string({ unit: 'binary' })),
+        text => foldForSearch(text) === fold(text),
+      ),
+      { numRuns: 2000 },
+    )
   })
 })

@@ -74,8 +74,36 @@ function deburr(text: string): string {
     .replace(COMBINING_MARKS, '')
 }
 
-function fold(text: string): string {
+/** The full folding of `strIndexOf`, letter by letter tables aside. */
+export function fold(text: string): string {
   return deburr(removeSign(text)).toUpperCase()
+}
+
+// Texts made only of these letters fold letter by letter, so one table look-up per letter gives
+// the same result as `fold`: ASCII, the Latin-1 signs, the Latin letters with diacritics and the
+// common typographic marks. Anything else takes the full way.
+const LETTER_RANGE = '\u00c0-\u024f\u1e00-\u1eff'
+const FOLDS_BY_LETTER = new RegExp(
+  `[^\u0000-\u00bf${LETTER_RANGE}\u2010-\u2027\u2030-\u205e\u20a0-\u20c0]`,
+)
+const LETTER = new RegExp(`[${LETTER_RANGE}]`, 'g')
+const LETTER_FOLD = new Map<string, string>()
+const foldLetter = (c: string) => {
+  let folded = LETTER_FOLD.get(c)
+  if (folded === undefined) {
+    folded = deburr(removeSign(c))
+    LETTER_FOLD.set(c, folded)
+  }
+  return folded
+}
+
+/**
+ * The form in which `strIndexOf` compares: without diacritics, in upper case. A text contains
+ * another in its sense exactly when, both non-empty, this form of one includes that of the other.
+ */
+export function foldForSearch(text: string): string {
+  if (FOLDS_BY_LETTER.test(text)) return fold(text)
+  return text.replace(LETTER, foldLetter).toUpperCase()
 }
 
 /** Position of the search text in the text, ignoring case and diacritics; -1 when not found. */

@@ -124,13 +124,23 @@ const slice = createSlice({
     comboMap.extraReducersCreator(builder)
     comboGroupMap.extraReducersCreator(builder)
     posNoteList.extraReducersCreator(builder)
-    menuBuffetData.extraReducersCreator(builder)
+    menuBuffetData.extraReducersCreator(builder, ['pending', 'rejected'])
     menuWithoutBuffetData.extraReducersCreator(builder)
 
     pendingAndRejected(fetchMenuList, 'menuList')(builder, ['pending', 'rejected'])
     pendingAndRejected(fetchOptionList, 'optionList')(builder, ['pending', 'rejected'])
     pendingAndRejected(fetchAdditionList, 'additionList')(builder, ['pending', 'rejected'])
 
+    // The ticket of the answer stays beside it, so a tree of another ticket is never shown.
+    builder.addCase(fetchBuffetMenuData.fulfilled, (state, action) => {
+      const arg = action.meta.arg
+      state.menuBuffetData.requesting = false
+      state.menuBuffetData.status = 'success'
+      state.menuBuffetData.result = action.payload
+      state.menuBuffetData.savedParams = {
+        menu_buffet_id: isPlainRecord(arg) ? arg.menu_buffet_id : undefined,
+      }
+    })
     builder.addCase(fetchMenuList.fulfilled, (state, action: PayloadAction<unknown[]>) => {
       const list = asList(action.payload)
       const index = processMenuListData<MenuRecord>(list)

@@ -6,18 +6,19 @@ import { APP_INFO } from '#/lib/appInfo'
 import { Colors } from '#/components/colors'
 import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
-import { GlobalVariable } from '#/languages/GlobalVariable'
+import { useStrings } from '#/languages/useStrings'
 
 import { LanguageSection } from './LanguageSection'
 
 export function Footer() {
+  const strings = useStrings()
   return (
     <View style={styles.footer}>
       <View style={styles.languages}>
         <LanguageSection />
       </View>
       <Text style={styles.version} testID="sign-in-version">
-        {`${GlobalVariable.myString.version} ${APP_INFO.version}`}
+        {`${strings.version} ${APP_INFO.version}`}
       </Text>
     </View>
   )

@@ -213,3 +213,16 @@ test('choosing a flag switches every text of the screen at once', async () => {
   expect(screen.getByTestId('language-vi')).toBeSelected()
   expect(screen.getByTestId('language-en-gb')).not.toBeSelected()
 })
+
+test('a language change redraws the version line', async () => {
+  show()
+  await panel()
+  expect(screen.getByTestId('sign-in-version').props.children).toMatch(/^Version /)
+  act(() => {
+    store.dispatch({
+      type: 'appSetting/languageApplied',
+      payload: GlobalVariable.setLanguage('vi'),
+    })
+  })
+  expect(screen.getByTestId('sign-in-version').props.children).toMatch(/^Phiên bản /)
+})

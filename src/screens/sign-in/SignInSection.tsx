@@ -11,7 +11,6 @@ import type { KeyValue } from '#/components/NumberKeyboard'
 import { Text } from '#/components/primitives'
 import { Spinner } from '#/components/Spinner'
 import { commonStyles } from '#/components/styles'
-import { GlobalVariable } from '#/languages/GlobalVariable'
 import { useStrings } from '#/languages/useStrings'
 import { setSignInData } from '#/store/authSlice'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
@@ -47,6 +46,7 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
   }
   const [now, setNow] = useState(() => Date.now())
   const check = useCheckingApi({ ready: true })
+  const texts = useStrings()
   const status = check.outcome ?? ''
   const requesting = status === ''
 
@@ -69,7 +69,7 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
       setNow(at)
       void saveWrongPassLogData(next)
       if (wrongPinBlockLeft(next, at)) setTyped('')
-      Toast.show({ content: `${GlobalVariable.myString.loginFailure}!`, type: 'error' })
+      Toast.show({ content: `${texts.loginFailure}!`, type: 'error' })
       return
     }
     if (latest.current) {
@@ -81,7 +81,6 @@ export function SignInSection({ onSignInSuccess, refresh, wrongPassLogData }: Si
     onSignInSuccess()
   }
 
-  const texts = useStrings()
   if (record && blockLeft) {
     return (
       <View style={styles.activeSection} testID="sign-in-blocked">

@@ -18,6 +18,7 @@ import { updateAppWindowDimensions } from '#/store/appStateSlice'
 import { rootReducer } from '#/store/rootReducer'
 import { defaultAppWindowDimensionsData } from '#/lib/windowMetrics'
 
+import { galleryImages } from './GalleriesSection'
 import { floatingColumnBottom, OrderingScreen } from './OrderingScreen'
 
 const mockRenders: Record<string, number> = {}
@@ -227,6 +228,14 @@ describe('service bar', () => {
     expect(screen.queryByTestId('ordering-service')).toBeNull()
     expect(text('ordering-table-name')).toBe('Tisch 5')
   })
+
+  test('a new table name from the database shows at once', () => {
+    const { store } = renderScreen(null)
+    act(() => {
+      store.dispatch(updateFirebaseDbSelectedTableData({ ...NODE, name: 'Tisch 5a' }))
+    })
+    expect(text('ordering-table-name')).toBe('Tisch 5a')
+  })
 })
 
 test('a tick draws again only the countdowns and the fill, on one shared ticker', () => {
@@ -260,4 +269,16 @@ test.each([
   expect(
     StyleSheet.flatten(screen.getByTestId('ordering-floating-column').props.style).bottom,
   ).toBe(bottom)
+})
+
+test.each([
+  ['a missing list', undefined, []],
+  ['no list', { image: 'http://x/1.png' }, []],
+  [
+    'items without a picture',
+    [{ image: 'http://x/1.png' }, null, { title: 'no image' }, { image: '' }, { image: 7 }],
+    ['http://x/1.png'],
+  ],
+])('the carousel of %s', (_, list, images) => {
+  expect(galleryImages(list)).toEqual(images)
 })

@@ -117,6 +117,19 @@ describe('language settings', () => {
     expect(selected('de')).toBe(false)
   })
 
+  test('a language in use that the list does not know: nothing selected, OK changes nothing', () => {
+    const store = renderFooter()
+    const unknown = { id: 'fr', value: 'fr', nameKey: 'german' as const }
+    act(() => {
+      store.dispatch({ type: 'appSetting/languageApplied', payload: unknown })
+    })
+    openSettings()
+    for (const id of ['vi', 'de', 'en-gb', 'zh-cn']) expect(selected(id)).toBe(false)
+    press('setting-ok')
+    expect(store.getState().appSetting.language).toEqual(unknown)
+    expect(GlobalVariable.language.id).toBe('en-gb')
+  })
+
   test('offline the gear still opens the settings', () => {
     const store = renderFooter()
     act(() => {

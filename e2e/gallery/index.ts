@@ -1,0 +1,7 @@
+// Entry of the component gallery's web build: a project of its own (this folder), so the app's
+// entry and bundle know nothing of it.
+import { registerRootComponent } from 'expo'
+
+import { ComponentsGallery } from './ComponentsGallery'
+
+registerRootComponent(ComponentsGallery)
