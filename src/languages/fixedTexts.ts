@@ -13,4 +13,18 @@ export const FixedText = Object.freeze({
   PIN_BLOCKED:
     'Bạn đã nhập sai PIN quá 3 lần.\n\n' +
     'Ứng dụng sẽ tạm bị khoá, vui lòng liên hệ bộ phận chăm sóc khách hàng để nhận hỗ trợ.',
+  // The staff table screens.
+  TABLE_LABEL: 'Bàn:',
+  PLU_LABEL: 'PLU:',
+  DISCOUNT_LABEL: 'Giảm giá: ',
+  ACCESS_TABLE: 'Truy cập',
+  ACCESS_NOT_SUCCESSFUL: 'Truy cập không thành công',
+  PLEASE_TRY_AGAIN: 'Vui lòng thử lại.',
+  SKIP_AND_CONTINUE: 'Bỏ qua và tiếp tục',
+  ENTER_NUMBER_OF_PEOPLE: 'Nhập số người',
+  INVALID_NUMBER_OF_PEOPLE: 'Số người không hợp lệ',
+  PROCESSING_LINE: 'Đang xử lý...',
+  DELETE_LINE: 'Xóa',
+  DELETING_LINE: 'Đang xóa...',
+  MENU_WITH_CHOICES: 'Tuỳ chọn',
 })

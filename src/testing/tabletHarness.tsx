@@ -310,10 +310,12 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
     },
     async openTable(tableId, extra = {}) {
       if (mode === 'RESTAURANT_TABLE') {
+        // The cart is shown without a table id, so that it takes nothing itself: the take below
+        // stays the harness's own, with its outcome.
         await act(async () => {
           navigationRef.navigate(RouteName.ORDER_STACK_NAVIGATOR, {
             screen: RouteName.TABLE_CART_SCREEN,
-            params: { tableId },
+            params: {},
           })
         })
       } else {

@@ -200,17 +200,19 @@ describe('leaving a table', () => {
   })
 
   test.each([
-    ['only course separators', { g1: { lineView: true, key: 'g1' } }, true],
-    ['no cart at all', undefined, true],
+    ['only course separators', { g1: { lineView: true, key: 'g1' } }, true, {}],
+    ['no cart at all', undefined, true, {}],
     [
       'one item beside a separator',
       { g1: { lineView: true }, i1: { key: 'i1', quantity: 1 } },
       false,
+      {},
     ],
-  ])('%s: isCloseTable %p', async (_, mapCartItems, isCloseTable) => {
+    ['a staff leave of a table without items', undefined, false, { isCloseTable: false }],
+  ])('%s: isCloseTable %p', async (_, mapCartItems, isCloseTable, extra) => {
     const t = await tablet()
     const table = { ...(await node(5)), mapCartItems }
-    await t.emit('LEAVE_TABLE', { tables: [table] })
+    await t.emit('LEAVE_TABLE', { tables: [table], ...extra })
     await eventually(async () =>
       expect(await loggedBodies(sandbox, UPDATE_ACCESSING)).toEqual([
         expect.objectContaining({ accessing: false, tableId: 5, isCloseTable }),

@@ -175,7 +175,7 @@ function leaveTable(
     followed: FirebaseTableItem | null | undefined
   },
 ) {
-  const { tables } = payloadOf(payload)
+  const { tables, isCloseTable: closeGiven } = payloadOf(payload)
   const cb = callbackOf(payloadOf(payload).cb)
   // As for a take: a leave in nobody's name, or without a request id, is never sent.
   if (!isSignedIn(signIn)) {
@@ -196,7 +196,8 @@ function leaveTable(
   }
   for (const table of list) {
     if (!isPresentNode(table)) continue
-    const isCloseTable = readMapCartItems(table).every(checkGangItem)
+    // A staff leave lets the hold go and never closes the table.
+    const isCloseTable = closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
     // Not awaited: the table is let go on this side whatever the backend answers.
     void dispatch(
       queueLeavingTable({

@@ -62,8 +62,6 @@ const HOME_PLACEHOLDERS = [
 ] as const
 
 const TABLE_PLACEHOLDERS = [
-  [RouteName.TABLE_CART_SCREEN, 'TableCartScreen', 'Bàn'],
-  [RouteName.ORDERING_SCREEN, 'OrderingScreen', 'Đặt hàng'],
   [RouteName.QUICK_CHECK_OUT_SCREEN, 'QuickCheckOutScreen', 'Thanh toán'],
   [RouteName.CHECK_OUT_SCREEN, 'CheckOutScreen', 'Thanh toán'],
   [RouteName.SPLIT_BILL_CHECK_OUT_SCREEN, 'SplitBillCheckOutScreen', 'Thanh toán'],

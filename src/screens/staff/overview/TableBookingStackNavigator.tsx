@@ -8,15 +8,13 @@ import { type OrderStackParamList, RouteName } from '#/lib/routeNames'
 import { getNavbarOptions } from '../common/navbarOptions'
 import { namedPlaceholderScreen } from '../common/NamedPlaceholderScreen'
 import { SafeAreaContainer } from '../common/SafeAreaContainer'
+import { OrderingScreen } from '../ordering/OrderingScreen'
+import { TableCartScreen } from '../table/TableCartScreen'
 import { OrderHomeScreen } from './OrderHomeScreen'
 
 const Stack = createStackNavigator<OrderStackParamList>()
 
 type StackRoute = keyof OrderStackParamList
-
-// The table cart and the ordering screen take the place of these two.
-const TableCartScreen = namedPlaceholderScreen('TableCartScreen', RouteName.TABLE_CART_SCREEN)
-const OrderingScreen = namedPlaceholderScreen('OrderingScreen', RouteName.ORDERING_SCREEN)
 
 /** The placeholder routes: route, component name, header title. */
 export const TABLE_STACK_PLACEHOLDERS: readonly [StackRoute, string, string][] = Object.freeze([
