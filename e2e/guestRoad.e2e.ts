@@ -237,6 +237,7 @@ test('while an order is on its way a new dish stays; removing the middle line; 9
   const { page, errors } = await newTabletPage(browser)
   await openTable(page)
   await addDish(page, 'Maki Lachs (Buffet)')
+  await sb.control.holdAdds(true)
   await sb.control.latency(ADD, 3000)
   await sb.control.fail(RECORD, 2)
   await openCart(page)
