@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 
 import { Colors } from '#/components/colors'
+import * as tableFormatting from '#/orders/tables/tableFormatting'
 import type { TableStaffMember } from '#/orders/tables/tableFormatting'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
@@ -248,4 +249,20 @@ test('null and text entries are skipped, a record without id or with an odd name
 test('an empty list shows its text', () => {
   showSection([])
   expect(screen.getByText('Không có bàn nào!')).toBeTruthy()
+})
+
+test('a delivery that leaves the drawn fields alone redraws no tile; a new price redraws its own', () => {
+  const first = [openTable(1, 60), openTable(2, 60)]
+  const store = makeStaffStore({ tables: first })
+  const section = (tables: FirebaseTableItem[]) =>
+    withStore(store, <TableSection tableData={tables} width={1250} />)
+  const view = renderWithStore(store, <TableSection tableData={first} width={1250} />)
+  const format = jest.spyOn(tableFormatting, 'formatFirebaseTableItemToLocalTableItem')
+  // Every delivery brings new records; the carts may differ, the tiles do not draw them.
+  view.rerender(section(first.map(t => ({ ...t, mapCartItems: { a: { quantity: 1 } } }))))
+  expect(format).not.toHaveBeenCalled()
+  view.rerender(section([first[0], { ...first[1], price: 99 }]))
+  expect(format).toHaveBeenCalledTimes(1)
+  expect(text(screen.getByTestId('table-price-2').props.children)).toBe('99,00')
+  format.mockRestore()
 })
