@@ -168,6 +168,11 @@ describe('a tile opened some time ago', () => {
     focused.rerender(false)
     tick(100)
     expect(faceColor(8)).toBe(Colors.TABLE_YELLOW)
+    // The text stood still while covered and catches up at the first tick back.
+    expect(clock(8)).toBe('00:58:20')
+    focused.rerender(true)
+    tick(1)
+    expect(clock(8)).toBe('01:00:01')
   })
 })
 
