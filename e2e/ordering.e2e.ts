@@ -162,6 +162,8 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
   await page.getByTestId('setting-modal').waitFor({ state: 'detached' })
   await page.getByText('准备好').waitFor()
   expect(await text(page, 'ordering-round-ready')).toBe('准备好')
+  const footer = await text(page, 'ordering-footer')
+  for (const label of ['呼叫服务员', '付款', '查看发票']) expect(footer).toContain(label)
 
   await page.getByTestId('ordering-setting-btn').click()
   expect(await text(page, 'setting-title')).toBe('设置')
@@ -204,6 +206,8 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
   const adult = ticketLines.find(line => line.quantity === 2)!
 
   await page.getByTestId('ordering-setting-btn').click()
+  await page.getByTestId('setting-modal').waitFor()
+  await settle(page)
   await longPress(page, 'setting-title')
   await page.getByTestId('enter-pin').waitFor()
   expect(await text(page, 'enter-pin-title')).toBe('Enter PIN')

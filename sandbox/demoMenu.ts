@@ -865,3 +865,38 @@ export const POS_NOTES = [
   'Soße extra · thêm nước sốt',
   'zum Mitnehmen · mang về',
 ]
+
+/** The lunch buffet: a ticket menu of its own, opening only this smaller tree. */
+export const LUNCH_BUFFET_CATEGORIES: DemoCategory[] = [
+  { id: 92, name: 'Mittagsbuffet · Buffet trưa', description: 'Wok und Suppe', color: '#16a085' },
+]
+
+export const LUNCH_BUFFET_DISHES: DemoDish[] = [
+  {
+    category: 92,
+    code: 'BM1',
+    name: 'Phở Gà (Mittagsbuffet)',
+    description: 'Kleine Schale',
+    price: 0,
+    kind: 'one',
+    allergens: 'A,F',
+  },
+  {
+    category: 92,
+    code: 'BM2',
+    name: 'Gebratene Nudeln (Mittagsbuffet)',
+    description: 'Mit Gemüse',
+    price: 0,
+    kind: 'one',
+    allergens: 'A,C,F',
+  },
+  {
+    category: 92,
+    code: 'BM3',
+    name: 'Frühlingsrolle (Mittagsbuffet)',
+    description: 'Zwei Stück',
+    price: 0,
+    kind: 'one',
+    allergens: 'A',
+  },
+]

@@ -197,6 +197,25 @@ describe('endpoint table', () => {
       expect(d.options[0]).toEqual(expect.objectContaining({ option_price: 0 }))
   })
 
+  test('the two ticket menus stand in one group, each opening a buffet tree of its own', async () => {
+    const [group, ...others] = resultOf((await call('GET', 'api/v2/menus/getMenuIsBuffet')).body)
+    expect(others).toEqual([])
+    expect(group.menus.map((m: Json) => [m.menu_id, m.limit_quantity_buffet])).toEqual([
+      [900, 6],
+      [901, 4],
+    ])
+    const trees = await Promise.all(
+      group.menus.map(async (m: Json) => {
+        const { body } = await call('POST', 'api/v2/menus/getMenuIsMenuBuffet', {
+          quantity: 1,
+          menu_buffet_id: m.menu_id,
+        })
+        return resultOf(body).map((c: Json) => c.category_id)
+      }),
+    )
+    expect(trees).toEqual([[90, 91], [92]])
+  })
+
   test('the guest menu tree carries options with additions, combo types and combo groups', async () => {
     const tree = resultOf((await call('GET', 'api/v2/menus/getMenuNOtInMenuBuffet')).body)
     const all = (cats: Json[]): Json[] => cats.flatMap(c => [...c.menus, ...all(c.children)])

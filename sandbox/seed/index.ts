@@ -2,10 +2,10 @@
 // of the realtime database. `demo` is a small German–Vietnamese restaurant; `large` adds generated
 // dishes and fills 150 tables, for benchmarks and load. Both come out the same on every run
 // (apart from times, which count back from `now`).
-import { BUFFET_CATEGORIES, POS_NOTES } from '../demoMenu'
+import { BUFFET_CATEGORIES, LUNCH_BUFFET_CATEGORIES, POS_NOTES } from '../demoMenu'
 import { makeRandom } from '../util'
 import { addLargeMenu } from './large'
-import { buildDemoMenu, menuTypes, TICKET_MENU_ID } from './menu'
+import { buildDemoMenu, LUNCH_TICKET_MENU_ID, menuTypes, TICKET_MENU_ID } from './menu'
 import { restaurantRecords } from './restaurant'
 import { settingGroups, TAXES } from './settings'
 import { ROLES, STAFF } from './staff'
@@ -40,7 +40,13 @@ export function buildSeed(scale: Scale, now: Date = new Date()): Seed {
     comboTypes: menu.comboTypes,
     comboGroups: menu.comboGroups,
     posNotes: POS_NOTES.map((name, i) => ({ note_id: i + 1, name, price: 0 })),
-    buffet: [{ ticketMenuId: TICKET_MENU_ID, buffetCategoryIds: BUFFET_CATEGORIES.map(c => c.id) }],
+    buffet: [
+      { ticketMenuId: TICKET_MENU_ID, buffetCategoryIds: BUFFET_CATEGORIES.map(c => c.id) },
+      {
+        ticketMenuId: LUNCH_TICKET_MENU_ID,
+        buffetCategoryIds: LUNCH_BUFFET_CATEGORIES.map(c => c.id),
+      },
+    ],
     galleries: [1, 2, 3, 4].map(id => ({
       id,
       image: `gallery/${id}.png`,

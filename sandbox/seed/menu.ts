@@ -1,5 +1,5 @@
 // The demo menu as the backend keeps it: dishes with their options and additions, the combo
-// dishes, the buffet dishes and the buffet ticket.
+// dishes, the buffet dishes and the two buffet ticket menus.
 import {
   ADDITIONS,
   ALLERGENS,
@@ -9,6 +9,8 @@ import {
   DEMO_DISHES,
   DemoCategory,
   DemoDish,
+  LUNCH_BUFFET_CATEGORIES,
+  LUNCH_BUFFET_DISHES,
   OPTION_KINDS,
 } from '../demoMenu'
 import { money } from '../util'
@@ -25,6 +27,8 @@ import type {
 const FOOD = 1
 const DRINK = 2
 export const TICKET_MENU_ID = 900
+/** A second ticket menu, with a buffet tree of its own: only one ticket menu is chosen per opening. */
+export const LUNCH_TICKET_MENU_ID = 901
 export const TICKET_CATEGORY_ID = 99
 
 export function categoryRecord(c: DemoCategory, position: number, kind: CategoryRecord['kind']) {
@@ -132,7 +136,7 @@ export function addDish(
   })
 }
 
-/** The demo dishes, the two combo dishes, the buffet dishes and the ticket menu. */
+/** The demo dishes, the two combo dishes, the buffet dishes and the two ticket menus. */
 export function buildDemoMenu(): MenuBuilder & {
   categories: CategoryRecord[]
   comboTypes: ComboType[]
@@ -260,34 +264,70 @@ export function buildDemoMenu(): MenuBuilder & {
       'ticket',
     ),
   )
-  b.menus.push({
-    ...b.menus[0],
-    menu_id: TICKET_MENU_ID,
-    category_id: TICKET_CATEGORY_ID,
-    name: 'All-you-can-eat Buffet',
-    code: 'BUF',
-    plu: '9000',
-    description: 'Sushi und Grill, 90 Minuten',
-    image: `menu/${TICKET_MENU_ID}.png`,
-    service_type: 'ticket',
-    size_of_options: 2,
-    addition_id: 0,
-    working_bon_id: 1,
-    position: 0,
-    limit_quantity_buffet: 6,
-    notes: [],
-  })
-  const ticket = (optionId: number, name: string, price: number, k: number): OptionRecord => ({
-    option_id: optionId,
-    menu_id: TICKET_MENU_ID,
-    option_name: name,
-    ...priceLevels(price),
-    min_quantity: 1,
-    option_photo: '',
-    position: k,
-  })
-  b.options.push(ticket(9001, 'Erwachsene · Người lớn', 26.9, 0))
-  b.options.push(ticket(9002, 'Kinder 6–12 J. · Trẻ em', 13.9, 1))
+  LUNCH_BUFFET_CATEGORIES.forEach((c, i) => categories.push(categoryRecord(c, 25 + i, 'buffet')))
+  LUNCH_BUFFET_DISHES.forEach((dish, i) => addDish(b, dish, 750 + i, i, 'buffet', false))
+  const ticketMenu = (
+    menuId: number,
+    fields: { name: string; code: string; description: string; limit: number; position: number },
+    options: [string, number][],
+  ) => {
+    b.menus.push({
+      ...b.menus[0],
+      menu_id: menuId,
+      category_id: TICKET_CATEGORY_ID,
+      name: fields.name,
+      code: fields.code,
+      plu: String(9000 + menuId - TICKET_MENU_ID),
+      description: fields.description,
+      image: `menu/${menuId}.png`,
+      service_type: 'ticket',
+      size_of_options: options.length,
+      addition_id: 0,
+      working_bon_id: 1,
+      position: fields.position,
+      limit_quantity_buffet: fields.limit,
+      notes: [],
+    })
+    options.forEach(([name, price], k) =>
+      b.options.push({
+        option_id: menuId * 10 + k + 1,
+        menu_id: menuId,
+        option_name: name,
+        ...priceLevels(price),
+        min_quantity: 1,
+        option_photo: '',
+        position: k,
+      }),
+    )
+  }
+  ticketMenu(
+    TICKET_MENU_ID,
+    {
+      name: 'All-you-can-eat Buffet',
+      code: 'BUF',
+      description: 'Sushi und Grill, 90 Minuten',
+      limit: 6,
+      position: 0,
+    },
+    [
+      ['Erwachsene · Người lớn', 26.9],
+      ['Kinder 6–12 J. · Trẻ em', 13.9],
+    ],
+  )
+  ticketMenu(
+    LUNCH_TICKET_MENU_ID,
+    {
+      name: 'Mittagsbuffet',
+      code: 'BUFM',
+      description: 'Wok und Suppe, mittags',
+      limit: 4,
+      position: 1,
+    },
+    [
+      ['Erwachsene Mittag · Người lớn trưa', 16.9],
+      ['Kinder Mittag · Trẻ em trưa', 8.9],
+    ],
+  )
   return { ...b, categories, comboTypes, comboGroups }
 }
 

@@ -4,6 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 
 import { toPathSegment } from '#/utils/pathSegment'
+import { markPerformance, TABLES_DELIVERED_MARK } from '#/lib/performanceMarks'
 
 import type { DatabasePort, Unsubscribe } from './databasePort'
 import {
@@ -57,6 +58,7 @@ export const TABLE_DATA_LISTENER: DatabaseListenerSpec = {
     dispatch(updateFirebaseDbConnectStatus(CONNECT_STATUS.CONNECTED))
     if (isEmptyValue(value)) dispatch(clearFirebaseDbTableData())
     else dispatch(updateFirebaseDbTableData(value as FirebaseTablesNode))
+    markPerformance(TABLES_DELIVERED_MARK)
   },
 }
 

@@ -7,6 +7,8 @@ import { StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
+import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
+import { addItemToLocalCart } from '#/orders/cart/storageSlice'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { tickListenerCount } from '#/lib/clock'
 import {
@@ -159,6 +161,21 @@ describe('round column', () => {
     expect(flags().round).toBe(true)
   })
 
+  test('buffet dishes put in the cart count at once in the quantity line', () => {
+    const { store } = renderScreen({ ...ROUNDS, round_waiting_time_by_seconds: 120 })
+    act(() => {
+      store.dispatch(
+        addItemToLocalCart({
+          key: 'line-1',
+          quantity: 3,
+          selectedMenuItem: { menu_id: 700, isBuffet: true },
+          selectedOptionItem: { option_id: 7001 },
+        } as QorvaLocalCartItem),
+      )
+    })
+    expect(text('ordering-round-quantity')).toBe('3/18')
+  })
+
   test('fields as text and missing ones read as numbers; no rounds and no wait: no column', () => {
     renderScreen({
       number_of_rounds: '3',
@@ -269,6 +286,10 @@ test.each([
   expect(
     StyleSheet.flatten(screen.getByTestId('ordering-floating-column').props.style).bottom,
   ).toBe(bottom)
+  // The screen keeps to the window; the menu scrolls inside it.
+  expect(StyleSheet.flatten(screen.getByTestId('ordering-screen').props.style).maxHeight).toBe(
+    defaultAppWindowDimensionsData.height,
+  )
 })
 
 test.each([

@@ -21,6 +21,7 @@ export function floatingColumnBottom(safeHeight: number): number {
 export function OrderingScreen() {
   // Read so that the whole screen draws again in a new language.
   useAppSelector(s => s.appSetting.language.id)
+  const windowHeight = useAppSelector(s => s.appState.appWindowDimensions.height)
   const safeHeight = useAppSelector(s => s.appState.appWindowDimensions.safeHeight)
   const bottomInset = useAppSelector(
     s => s.appState.appWindowDimensions.safeAreaInsets?.bottom ?? 0,
@@ -28,7 +29,12 @@ export function OrderingScreen() {
   const columnBottom = useMemo(() => floatingColumnBottom(safeHeight), [safeHeight])
 
   return (
-    <View style={styles.screen} testID="ordering-screen">
+    // On the web a stack page may grow with its content; this one keeps to the window, so the
+    // menu scrolls inside it and the footer stays in sight.
+    <View
+      style={[styles.screen, windowHeight > 0 && { maxHeight: windowHeight }]}
+      testID="ordering-screen"
+    >
       <Header />
       <View style={styles.menu}>
         <CategorySection />
@@ -48,7 +54,7 @@ export function OrderingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK0 },
-  menu: { flex: 1 },
+  menu: { flex: 1, minHeight: 0 },
   column: { position: 'absolute', right: '10%', alignItems: 'flex-end' },
   pending: { marginTop: 10 },
 })

@@ -52,8 +52,16 @@ function PickerCard({ date, onConfirm, onCancel }: Omit<DateTimePickerProps, 'vi
         ))}
       </View>
       <View style={styles.buttons}>
-        <Button label={PICKER_CANCEL} buttonType="close" invert width="45%" onPress={onCancel} />
         <Button
+          testID="date-time-cancel"
+          label={PICKER_CANCEL}
+          buttonType="close"
+          invert
+          width="45%"
+          onPress={onCancel}
+        />
+        <Button
+          testID="date-time-ok"
           label={PICKER_OK}
           buttonType="success"
           width="45%"

@@ -28,6 +28,9 @@ export interface TableItemProps {
 }
 
 const hasPrice = (price: unknown) => price !== undefined && price !== null
+// A name from the database is drawn only as text or number; anything else draws nothing.
+const nameText = (name: unknown) =>
+  typeof name === 'string' || typeof name === 'number' ? String(name) : ''
 
 function TableItemBase({
   tableSizeData,
@@ -89,7 +92,7 @@ function TableItemBase({
           <Text style={[commonStyles.textMono, styles.clock, styles.blankClock]}> </Text>
         )}
         <Text allowFontScaling={false} style={styles.name} testID={`table-name-${id ?? ''}`}>
-          {table?._adt_displayedTableName ?? ''}
+          {nameText(table?._adt_displayedTableName)}
         </Text>
         <Text
           allowFontScaling={false}

@@ -233,9 +233,16 @@ describe('tile texts', () => {
   })
 })
 
-test('null and text entries are skipped, a record without id still draws', () => {
-  showSection([null, 'x' as unknown as FirebaseTableItem, { name: 'Ohne', status: 1 }])
+test('null and text entries are skipped, a record without id or with an odd name still draws', () => {
+  showSection([
+    null,
+    'x' as unknown as FirebaseTableItem,
+    { name: 'Ohne', status: 1 },
+    { id: 9, name: { de: 'Neun' } as never, status: 1, price: 3 },
+  ])
   expect(screen.getByText('Ohne')).toBeTruthy()
+  expect(text(screen.getByTestId('table-name-9').props.children)).toBe('')
+  expect(text(screen.getByTestId('table-price-9').props.children)).toBe('3,00')
 })
 
 test('an empty list shows its text', () => {
