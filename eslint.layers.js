@@ -80,6 +80,17 @@ module.exports = [
     ignores: [...TESTS, 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...appOnlyZones] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@testing-library/*', 'react-test-renderer'],
+              message: 'Test support lives in src/testing, not among the app modules.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]

@@ -24,3 +24,16 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => randomUUID(),
   }
 })
+
+// Icon fonts count as loaded: otherwise every icon draws again after a font load that no test
+// waits for, outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
+
+// React Navigation's stack still reads InteractionManager, which React Native now flags as
+// deprecated on first use; that notice says nothing about the code under test.
+const warn = console.warn
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return
+  warn(...args)
+}

@@ -23,12 +23,12 @@ const withoutCycles = new ESLint({
   overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
 })
 
+const LAYER_RULES = ['import/no-restricted-paths', 'import/no-cycle', 'no-restricted-imports']
+
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const linter = file.includes('fixture.') ? withoutCycles : eslint
   const [result] = await linter.lintText(source, { filePath: path.join(root, file) })
-  return result.messages
-    .filter(m => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'import/no-cycle')
-    .map(m => m.message)
+  return result.messages.filter(m => m.ruleId && LAYER_RULES.includes(m.ruleId)).map(m => m.message)
 }
 
 describe('imports that break the layers fail the lint', () => {
@@ -75,6 +75,11 @@ describe('imports that break the layers fail the lint', () => {
       'src/orders/fixture.ts',
       "import { buildSeed } from '../../sandbox/seed'",
       'never reaches into the sandbox',
+    ],
+    [
+      'src/screens/staff/fixture.tsx',
+      "import { render } from '@testing-library/react-native'",
+      'Test support lives in src/testing',
     ],
   ])('%s: %s', async (file, source, message) => {
     expect(await layerErrors(file, `${source}\n`)).toEqual([expect.stringContaining(message)])

@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, Jest, then the browser tests; ends with one summary line.
+// `npm test`: typecheck, lint, format check, Jest, then the browser tests; ends with one summary
+// line.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -28,7 +29,8 @@ const unitJson = path.join(out, 'unit.json')
 const e2eJson = path.join(out, 'e2e.json')
 if (
   step('typecheck', 'npx', ['tsc', '--noEmit']) &&
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
+  step('format', 'npx', ['prettier', '--check', '.'])
 ) {
   step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`], unitJson)
   step('browser tests', 'node', ['scripts/e2e.mjs', '--json', `--outputFile=${e2eJson}`], e2eJson)

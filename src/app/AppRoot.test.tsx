@@ -4,6 +4,7 @@ import React from 'react'
 import { View } from 'react-native'
 
 import { makeStore, persistor, store } from '#/store/store'
+import { startFakeHttpBackend } from '#/testing/fakeHttpBackend'
 
 import { AppRoot, StoreGate } from './AppRoot'
 
@@ -26,9 +27,20 @@ describe('AppRoot', () => {
     await waitFor(() => expect(screen.getByTestId('content')).toBeTruthy())
   })
 
-  test('a normal start shows the sign-in route', async () => {
+  test('a normal start shows the sign-in route, whose loads end in the PIN panel', async () => {
+    // No database address: the test stays off the database client.
+    const backend = startFakeHttpBackend({ 'api/posv3/download/firebase': { firebase: '' } })
     render(<AppRoot />)
     await waitFor(() => expect(screen.getByTestId('screen-SIGN_IN_SCREEN')).toBeTruthy())
+    expect(await screen.findByTestId('sign-in-submit')).toBeTruthy()
+    expect(backend.sent.map(r => r.path)).toEqual(
+      expect.arrayContaining([
+        'api/posv3/download/firebase',
+        'api/role/getAll',
+        'api/v2/users/getAllUser/5',
+      ]),
+    )
+    backend.close()
   })
 
   test('a headless start draws nothing while the store is still made and restored', async () => {

@@ -12,6 +12,7 @@ import {
 } from '#/orders/database/deviceOperations'
 import { isPlainRecord } from '#/store/requestHelper'
 import type { AppStore } from '#/store/store'
+import { failureMessage } from '#/utils/text'
 
 export type DevicePresenceStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>
 
@@ -42,7 +43,7 @@ export function startDeviceRecordSender(store: DevicePresenceStore): () => void 
       await store.dispatch(updateDeviceDataToFirebase({ key, data })).unwrap()
       if (!stopped) posted = true
     } catch (e) {
-      console.warn(`device record ${key} not sent`, e)
+      console.warn(`device record ${key} not sent:`, failureMessage(e))
     }
   }
 

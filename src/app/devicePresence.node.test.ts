@@ -296,6 +296,7 @@ describe('when the presence node does not answer', () => {
 
 describe('sending the device record', () => {
   test('a failed first send is made again only at the next record change or when asked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     await sb.control.fail(RECORD_PATH, 1, 500)
     const store = newStore()
     const record = recordFor('retry')
@@ -308,6 +309,10 @@ describe('sending the device record', () => {
     await pause(300)
     expect(await sb.control.db(`/qorva/${nodeOf(record)}`)).toBeNull()
     expect(await sent(RECORD_PATH)).toHaveLength(1)
+    expect(warn.mock.calls).toEqual([
+      [`device record /qorva/${nodeOf(record)} not sent:`, 'Request failed with status code 500'],
+    ])
+    warn.mockRestore()
 
     store.dispatch(updateDeviceFirebaseData({ ...record, lastAction: '2001-01-01 00:00:00' }))
     await until(
@@ -328,6 +333,7 @@ describe('sending the device record', () => {
   })
 
   test('a record without its device part, or a device name that is no database key, is never sent', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const store = newStore()
     const { device: _device, ...headless } = recordFor('headless')
     store.dispatch(updateDeviceFirebaseData(headless as DeviceFirebaseRecord))
@@ -336,5 +342,7 @@ describe('sending the device record', () => {
     appEventBus.emit(AppEventName.UPDATE_DEVICE_DATA_TO_FIREBASE, recordFor('a/b'))
     await pause(300)
     expect(await sent(RECORD_PATH)).toEqual([])
+    expect(warn).toHaveBeenCalledWith('device record not sent:', expect.stringContaining('a/b'))
+    warn.mockRestore()
   })
 })

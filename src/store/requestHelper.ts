@@ -53,21 +53,20 @@ export type RequestRecord = Record<string, unknown>
 /** A request argument: a record of body fields and reserved members, or one plain value. */
 export type RequestArgument = RequestRecord | string | number | null | undefined | void
 
-// Bodies and request fields come from many endpoints; each operation's functions read their own.
-type Loose = any
-
+// Bodies and request fields come from many endpoints; each operation's functions read their own,
+// so they are declared as methods: an operation may name the narrower shape it reads.
 export interface RequestOptions<Result = unknown> {
   /** Name of the endpoint in `apiRegistry`. */
   api: string
   /** Type name of the three store actions; `api` when not set. */
   name?: string
   defaultParams?: RequestArgument
-  formatReqData?: (reqParams: Loose, extraParams: ExtraParams) => unknown
-  checkSuccessResData?: (body: Loose, reqParams: Loose, extraParams: ExtraParams) => boolean
-  getResData?: (body: Loose, reqParams: Loose, extraParams: ExtraParams) => Result | Promise<Result>
-  useRes?: (result: Result, reqParams: Loose, extraParams: ExtraParams) => void
-  getErrorData?: (failure: Loose, reqParams: Loose, extraParams: ExtraParams) => unknown
-  useError?: (failureValue: Loose, reqParams: Loose, extraParams: ExtraParams) => void
+  formatReqData?(reqParams: unknown, extraParams: ExtraParams): unknown
+  checkSuccessResData?(body: unknown, reqParams: unknown, extraParams: ExtraParams): boolean
+  getResData?(body: unknown, reqParams: unknown, extraParams: ExtraParams): Result | Promise<Result>
+  useRes?(result: Result, reqParams: unknown, extraParams: ExtraParams): void
+  getErrorData?(failure: unknown, reqParams: unknown, extraParams: ExtraParams): unknown
+  useError?(failureValue: unknown, reqParams: unknown, extraParams: ExtraParams): void
 }
 
 export interface ReducerOptions<Result = unknown> extends RequestOptions<Result> {
@@ -77,7 +76,7 @@ export interface ReducerOptions<Result = unknown> extends RequestOptions<Result>
   objectResult?: string
 }
 
-export type ExtraParams = Loose
+export type ExtraParams = unknown
 
 export type RequestOperation<Result = unknown, Arg = RequestArgument> = AsyncThunk<
   Result,

@@ -156,3 +156,10 @@ export function safeText(value: unknown, fallback = ''): string {
     return fallback
   }
 }
+
+/** The message of a failure for a log line: never the failure's whole record (request, answer). */
+export function failureMessage(failure: unknown): string {
+  const message =
+    failure && typeof failure === 'object' ? (failure as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : safeText(failure)
+}

@@ -251,6 +251,7 @@ describe('leaving a table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: nothing is sent, stopped or called', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const seen = stops(t)
     const cb = jest.fn()
@@ -259,6 +260,8 @@ describe('leaving a table', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(seen).toEqual([])
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('LEAVE_TABLE: nobody is signed in; nothing is left')
+    warn.mockRestore()
   })
 })
 
@@ -290,6 +293,7 @@ describe('take-away table', () => {
     ['nobody signed in', undefined],
     ['a member without a user_id', { firstname: 'Lan' }],
   ])('%s: no table is created', async (_, staff) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await tablet({ staff })
     const cb = jest.fn()
     const rj = jest.fn()
@@ -297,6 +301,8 @@ describe('take-away table', () => {
     await pause(200)
     expect(cb).not.toHaveBeenCalled()
     expect(await requestPaths()).toEqual([])
+    expect(warn).toHaveBeenCalledWith('CREATE_TAKEAWAY_TABLE: nobody is signed in')
+    warn.mockRestore()
   })
 
   test('a refused creation shows its toast and calls rj', async () => {

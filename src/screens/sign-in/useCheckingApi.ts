@@ -11,16 +11,12 @@ import { isPlainRecord } from '#/store/requestHelper'
 import { fetchRoleList } from '#/store/restaurantSlice'
 import type { AppDispatch } from '#/store/store'
 import { fetchPosUserList } from '#/store/userSlice'
+import { failureMessage } from '#/utils/text'
 
 /** The database URL of the database-information answer, or nothing. */
 export function databaseUrlOf(info: unknown): string | undefined {
   const url = isPlainRecord(info) ? info.firebase : undefined
   return typeof url === 'string' ? url : undefined
-}
-
-function failureText(e: unknown): string {
-  const message = e && typeof e === 'object' ? (e as { message?: unknown }).message : undefined
-  return typeof message === 'string' ? message : String(e)
 }
 
 /** Runs the check; true when all three loads fulfilled. Never rejects. */
@@ -39,7 +35,7 @@ export async function runSignInCheck(dispatch: AppDispatch): Promise<boolean> {
     return true
   } catch (e) {
     // Only the message: a failed answer's body may be the staff list with its PINs.
-    console.warn('sign-in check failed:', failureText(e))
+    console.warn('sign-in check failed:', failureMessage(e))
     return false
   }
 }

@@ -11,7 +11,7 @@ import {
   updateFirebaseDbConnectStatus,
 } from '#/orders/database/firebaseConnectionSlice'
 
-import { makeStaffStore, type StaffStore } from './staffTestKit'
+import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
 import { TabMain } from './TabMain'
 
 const METRICS = {

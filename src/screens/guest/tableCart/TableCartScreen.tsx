@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native'
 import { useStore } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { now } from '#/lib/clock'
 import { type AppNavigation, useAppNavigation, useAppRoute } from '#/lib/navigation'
 import { type GuestStackParamList, RouteName, type TableCartScreenParams } from '#/lib/routeNames'
 import { Toast } from '#/lib/toast'
@@ -313,7 +314,7 @@ export function TableCartScreenContent({
       ticketSelection: chosen,
       buffetSettings: state.setting.buffetSettingList.objectResult as BuffetSettingRecords,
       storedRecord: state.firebaseDb.selectedTableBuffetSetting,
-      now: Date.now(),
+      now: now(),
     })
     if (!staff || staff.user_id === undefined || staff.user_id === null) {
       return fail(new Error(`table ${String(node.id)}: nobody is signed in`))

@@ -3,6 +3,7 @@
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { now } from '#/lib/clock'
 import { Colors } from '#/components/colors'
 import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
@@ -43,9 +44,8 @@ export function TableInfoSection() {
           {buildStatusLines(strings, record, {
             totalPrice,
             currencySymbol: symbol,
-            // No clock: the card is worked out again when the store changes, not every minute.
-            // eslint-disable-next-line react-hooks/purity
-            now: Date.now(),
+            // No ticker: the card is worked out again when the store changes, not every minute.
+            now: now(),
           }).map(line => (
             <Text key={line} style={[styles.line, styles.right]}>
               {line}

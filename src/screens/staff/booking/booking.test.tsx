@@ -6,7 +6,7 @@ import { GlobalVariable } from '#/languages/GlobalVariable'
 import { Toast } from '#/lib/toast'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
-import { makeStaffStore, renderWithStore } from '../staffTestKit'
+import { makeStaffStore, renderWithStore } from '#/testing/staffScreens'
 import { NormalTableSection, tableKeySize } from './NormalTableSection'
 import { applyTableKey, searchTableByName } from './searchTableByName'
 import { TabBookingTable } from './TabBookingTable'

@@ -4,7 +4,7 @@ import React from 'react'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { RouteName } from '#/lib/routeNames'
 
-import { makeStaffStore, renderWithStore, TEST_ROLES } from '../staffTestKit'
+import { makeStaffStore, renderWithStore, TEST_ROLES } from '#/testing/staffScreens'
 import { getFullName, getRoleBadge } from './Header'
 import { computeMainMenuItemSize, HOME_MENU_DATA, pressHomeMenuItem } from './homeMenu'
 import { HomeScreen } from './HomeScreen'

@@ -7,7 +7,7 @@ import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
 
-import { makeStaffStore, renderWithStore, withStore } from '../staffTestKit'
+import { makeStaffStore, renderWithStore, withStore } from '#/testing/staffScreens'
 import { TableItem } from './TableItem'
 import { computeTableSizeData } from './tableHooks'
 import TableSection from './TableSection'

@@ -17,7 +17,7 @@ import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbS
 import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
-import { makeStaffStore, type StaffStore } from '../staffTestKit'
+import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
 import { TableCartScreen } from './TableCartScreen'
 
 // Every drawing of a row, by line key.

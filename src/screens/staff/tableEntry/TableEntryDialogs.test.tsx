@@ -13,7 +13,7 @@ import { Toast } from '#/lib/toast'
 import { updateFirebaseDbTableData } from '#/orders/database/firebaseDbSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
-import { makeStaffStore, type StaffStore, TEST_STAFF } from '../staffTestKit'
+import { makeStaffStore, type StaffStore, TEST_STAFF } from '#/testing/staffScreens'
 import { TableEntryDialogs } from './TableEntryDialogs'
 
 // The node read, answered by each test.
