@@ -15,7 +15,7 @@ import {
 } from '#/orders/tables/momentStateSlice'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
-import { makeStaffStore, renderStaffScreen, type StaffStore } from '../staffTestKit'
+import { makeStaffStore, renderStaffScreen, type StaffStore } from '#/testing/staffScreens'
 import { OrderingScreen } from './OrderingScreen'
 
 const CATEGORIES = [

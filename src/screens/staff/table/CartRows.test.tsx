@@ -9,7 +9,7 @@ import { Colors } from '#/components/colors'
 import { getMapCartItemsState } from '#/orders/cart/cartSelectors'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
-import { makeStaffStore, renderStaffScreen } from '../staffTestKit'
+import { makeStaffStore, renderStaffScreen } from '#/testing/staffScreens'
 import { CartItem, CartItemFull } from './CartRows'
 import { Footer } from './Footer'
 
