@@ -181,6 +181,7 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
 
   // Offline: the gear still opens the settings.
   await sb.control.offline(true)
+  await page.getByTestId('network-status-bar').waitFor({ timeout: 60000 })
   await page.getByTestId('ordering-setting-btn').click()
   await page.getByTestId('setting-modal').waitFor()
   expect(await text(page, 'setting-title')).toBe('设置')
