@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-staff/*',
       'node_modules/*',
       'e2e/artifacts/*',
       'e2e/dist-*/*',

@@ -1,9 +1,14 @@
-// `npm run sandbox [-- --scale large] [-- --port 8080]`: the simulated restaurant backend, POS and
-// database, serving the web export at "/". Prints the address and the demo PINs.
-import { DEMO_PINS, Scale, seedSizes } from './seed'
-import { DIST_DIR, startSandboxServer } from './server'
+// `npm run sandbox [-- --scale large] [-- --port 8080] [-- --staff-port 8081]`: the simulated
+// restaurant backend, POS and database, serving the guest tablet's web export (dist/) on one port
+// and the staff tablet's (dist-staff/) on the next, both in front of the same restaurant. Prints
+// both addresses and the demo PINs.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
+
+import { DEMO_PINS, Scale, seedSizes } from './seed'
+import { DIST_DIR, startSandboxServer } from './server'
+
+const STAFF_DIST_DIR = path.join(__dirname, '..', 'dist-staff')
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2)
@@ -13,22 +18,39 @@ function option(name: string): string | undefined {
   return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[at + 1]
 }
 
+function portNumber(name: string, text: string): number {
+  const port = Number(text)
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${text}"`)
+  }
+  return port
+}
+
 async function main() {
   const scaleText = option('scale') ?? 'demo'
   if (scaleText !== 'demo' && scaleText !== 'large') {
     throw new Error(`--scale must be "demo" or "large", not "${scaleText}"`)
   }
-  const portText = option('port') ?? process.env.PORT ?? '8080'
-  const port = Number(portText)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`--port / PORT must be a port number, not "${portText}"`)
-  }
+  const port = portNumber('--port / PORT', option('port') ?? process.env.PORT ?? '8080')
+  // The staff tablet takes the next port; with a free port (0) for the first, a free one too.
+  const staffPort = portNumber(
+    '--staff-port',
+    option('staff-port') ?? String(port === 0 ? 0 : port + 1),
+  )
+  const distDir = path.resolve(option('dist') ?? DIST_DIR)
+  const staffDistDir = path.resolve(option('staff-dist') ?? STAFF_DIST_DIR)
   const started = Date.now()
-  const server = await startSandboxServer({ port, scale: scaleText as Scale })
+  const server = await startSandboxServer({
+    port,
+    scale: scaleText as Scale,
+    distDir,
+    moreApps: [{ port: staffPort, distDir: staffDistDir }],
+  })
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   const sizes = seedSizes(server.seed())
   console.log(`Pelmora sandbox (${scaleText} seed) started in ${seconds} s`)
-  console.log(`  Open the app:   ${server.url}`)
+  console.log(`  Guest tablet:   ${server.url}`)
+  console.log(`  Staff tablet:   ${server.moreAppUrls[0]}`)
   console.log(`  Database URL:   ${server.databaseUrl}`)
   console.log(
     `  Demo PINs:      owner ${DEMO_PINS.owner}, admin ${DEMO_PINS.admin}, ` +
@@ -39,8 +61,15 @@ async function main() {
       `in ${sizes.categories} categories (${sizes.zipFiles} JSON files in the two zips); ` +
       `${sizes.tables} tables, ${sizes.openTables} open, ${sizes.cartLines} cart lines`,
   )
-  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
-    console.log('  (no web export in dist/: run "npm run export:web" to serve the app)')
+  for (const [name, dir] of [
+    ['guest', distDir],
+    ['staff', staffDistDir],
+  ]) {
+    if (!existsSync(path.join(dir, 'index.html'))) {
+      console.log(
+        `  (no ${name} web export in ${path.relative(process.cwd(), dir) || '.'}: "npm start" builds it)`,
+      )
+    }
   }
   const stop = () => {
     server.close().finally(() => process.exit(0))

@@ -1,6 +1,8 @@
 // One Fastify server on 127.0.0.1 that is the whole sandbox: the backend's REST API, the database
 // (websocket upgrade and REST form), the control endpoints and the app's web export.
 import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -22,6 +24,12 @@ export interface SandboxServerOptions {
   /** Serve the web export at "/" (SPA fallback to index.html). */
   serveApp?: boolean
   distDir?: string
+  /**
+   * More tablets of the same restaurant: each web export on a port of its own (0 = a free one),
+   * in front of the same backend, POS and database. A page's storage follows its origin, so two
+   * builds on one origin would share their saved mode.
+   */
+  moreApps?: { port?: number; distDir: string }[]
 }
 
 export interface SandboxServer {
@@ -29,6 +37,8 @@ export interface SandboxServer {
   port: number
   databaseUrl: string
   seed(): Seed
+  /** The addresses of `moreApps`, in their order. */
+  moreAppUrls: string[]
   /** A request handled in-process, without a socket (for a faked remote address). */
   inject: FastifyInstance['inject']
   close(): Promise<void>
@@ -102,12 +112,21 @@ const CORS = {
   'access-control-max-age': '600',
 }
 
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections()
+  return new Promise(resolve => server.close(() => resolve()))
+}
+
 export async function startSandboxServer(opts: SandboxServerOptions = {}): Promise<SandboxServer> {
   let scale: Scale = opts.scale ?? 'demo'
   let seed = buildSeed(scale)
   let catalog = buildCatalog(seed)
   const serveApp = opts.serveApp ?? true
-  const distDir = opts.distDir ?? DIST_DIR
+  const mainDistDir = opts.distDir ?? DIST_DIR
+  // The web export of each listening port.
+  const distDirs = new Map<number, string>()
+  const distDirOf = (request: FastifyRequest) =>
+    distDirs.get(request.socket.localPort ?? 0) ?? mainDistDir
   const faults = createFaults()
   const kinds = new WeakMap<FastifyRequest, { kind: Kind; entry?: LoggedRequest }>()
   let db: Database | undefined
@@ -124,7 +143,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     close: () => db!.close(),
   }
 
-  const isDistFile = (pathname: string) => {
+  const isDistFile = (distDir: string, pathname: string) => {
     const file = path.normalize(path.join(distDir, pathname))
     return file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()
   }
@@ -137,7 +156,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     if (request.routeOptions.url?.startsWith('/__sandbox/')) return 'control'
     if ((request.headers.host ?? '').startsWith('rtdb.')) return 'database'
     if (BACKEND_PREFIX.test(pathname)) return 'backend'
-    if (pathname.endsWith('.json') && !(serveApp && isDistFile(pathname))) return 'database'
+    if (pathname.endsWith('.json') && !(serveApp && isDistFile(distDirOf(request), pathname)))
+      return 'database'
     return 'app'
   }
 
@@ -284,7 +304,6 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     },
   })
 
-  const index = () => path.join(distDir, 'index.html')
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = decodeURIComponent(request.url.split('?')[0])
     const kind = kinds.get(request)?.kind
@@ -301,7 +320,10 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     if (kind !== 'app' || !serveApp) {
       throw new BackendError(404, `Not found: ${request.method} ${request.url}`)
     }
-    const file = isDistFile(pathname) ? path.normalize(path.join(distDir, pathname)) : index()
+    const distDir = distDirOf(request)
+    const file = isDistFile(distDir, pathname)
+      ? path.normalize(path.join(distDir, pathname))
+      : path.join(distDir, 'index.html')
     if (!existsSync(file)) {
       return reply
         .code(404)
@@ -316,6 +338,24 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
   await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' })
   const address = app.server.address()
   port = typeof address === 'object' && address ? address.port : 0
+  distDirs.set(port, mainDistDir)
+  const moreServers: Server[] = []
+  try {
+    for (const more of opts.moreApps ?? []) {
+      // The same routes, hooks and state behind another listening port.
+      const server = createServer((req, res) => app.routing(req, res))
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(more.port ?? 0, '127.0.0.1', resolve)
+      })
+      moreServers.push(server)
+      distDirs.set((server.address() as AddressInfo).port, more.distDir)
+    }
+  } catch (e) {
+    await Promise.all(moreServers.map(closeServer))
+    await app.close()
+    throw e
+  }
   db = attachDatabase(app.server, seed.database)
   db.onChange(() => {
     for (const listener of changeListeners) listener()
@@ -326,10 +366,12 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     port,
     databaseUrl: backend.databaseUrl(),
     seed: () => seed,
+    moreAppUrls: moreServers.map(m => `http://127.0.0.1:${(m.address() as AddressInfo).port}`),
     inject: app.inject.bind(app),
     async close() {
       faults.reset()
       await db?.close().catch(() => undefined)
+      await Promise.all(moreServers.map(closeServer))
       await app.close()
     },
   }

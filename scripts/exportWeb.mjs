@@ -1,10 +1,13 @@
-// The web export that the sandbox serves: the backend is the page's own origin. The bundler cache
-// is cleared because the EXPO_PUBLIC_* values are inlined into cached modules.
+// The web exports that the sandbox serves, the backend being each page's own origin: the guest
+// tablet's into dist/ and, with `--staff`, the staff tablet's (initial mode RESTAURANT_TABLE) into
+// dist-staff/. The bundler cache is cleared because the EXPO_PUBLIC_* values are inlined into
+// cached modules.
 import { spawnSync } from 'node:child_process'
 
+const staff = process.argv.includes('--staff')
 const r = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', staff ? 'dist-staff' : 'dist', '--clear'],
   {
     stdio: 'inherit',
     env: {
@@ -16,6 +19,7 @@ const r = spawnSync(
         process.env.EXPO_PUBLIC_GEOLOCATION_URL ?? 'same-origin/geo/json',
       EXPO_PUBLIC_FISCAL_EMAIL_URL:
         process.env.EXPO_PUBLIC_FISCAL_EMAIL_URL ?? 'same-origin/fiscal/',
+      ...(staff ? { EXPO_PUBLIC_INITIAL_MODE: 'RESTAURANT_TABLE' } : {}),
     },
   },
 )
