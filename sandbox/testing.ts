@@ -49,6 +49,15 @@ export interface SandboxControl {
   tableFields(tableId: string | number, fields: Record<string, unknown>): Promise<void>
   /** Resets to the large seed cut to its first `count` tables; later resets stay large until reset("demo"). */
   largeTables(count: number): Promise<void>
+  /** The POS answers take requests as queued and never carries them out (leaves still work). */
+  ignoreTakes(on: boolean): Promise<void>
+  /** Sets and removes fields of a database node; a node left without fields is removed. */
+  dbFields(path: string, set?: Record<string, unknown>, remove?: string[]): Promise<void>
+  /** The POS adds a line to an open table itself; gives the line's key. */
+  posAddLine(
+    tableId: string | number,
+    line?: { menuId?: number; optionId?: number; quantity?: number },
+  ): Promise<string>
 }
 
 export interface RunningSandbox {
@@ -98,6 +107,10 @@ export function controlClient(url: string): SandboxControl {
     setting: (meta, value) => post('setting', { meta, value }),
     tableFields: (tableId, fields) => post('table-fields', { tableId, fields }),
     largeTables: count => post('large-tables', { count }),
+    ignoreTakes: on => post('pos/ignore-takes', { on }),
+    dbFields: (path, set, remove) => post('db/fields', { path, set, remove }),
+    posAddLine: (tableId, line = {}) =>
+      call('POST', 'pos/add-line', { tableId, ...line }).then(r => r.key as string),
   }
 }
 
