@@ -36,5 +36,7 @@ const run = (cmd, args, env = {}) => {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   run('node', ['scripts/exportWeb.mjs'])
+  // The staff export is made here, once: test files run side by side and share it.
+  run('npx', ['tsx', '-e', "require('./e2e/support/builds').exportStaffBuild()"])
 }
-run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...extraArgs])
+run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...extraArgs], { E2E_STAFF_BUILT: '1' })
