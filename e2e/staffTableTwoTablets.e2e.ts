@@ -1,9 +1,11 @@
 // Two tablets on one restaurant: a guest tablet at an indoor table orders; the waiter's tablet
 // sees the table, enters it (the guest tablet waits), goes back (the hold goes back to the guest
-// tablet, which takes the table again) and the guest orders again.
+// tablet, which takes the table again) and the guest orders again. Each tablet is its own build
+// on its own port, as `npm start` serves them.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 
 import { launchBrowser, screenshot } from './support/browser'
+import { exportStaffBuild } from './support/builds'
 import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
@@ -17,7 +19,11 @@ let sb: RunningSandbox
 const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
+  const staffDist = exportStaffBuild()
+  ;[sb, browser] = await Promise.all([
+    startSandbox({ moreApps: [{ distDir: staffDist }] }),
+    launchBrowser(),
+  ])
 }, 120000)
 
 afterAll(async () => {
@@ -40,30 +46,24 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
   throw new Error(`timed out waiting for ${what}`)
 }
 
-/** A tablet of its own (its own storage, so its own device id), in the given mode. */
+/** A tablet of its own (its own origin and storage, so its own device id and mode). */
 async function tablet(
   mode: 'QORVA' | 'RESTAURANT_TABLE',
-): Promise<{ page: Page; errors: Error[] }> {
+): Promise<{ page: Page; errors: Error[]; url: string }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
   contexts.push(context)
-  if (mode === 'RESTAURANT_TABLE') {
-    // A staff tablet: its persisted mode is the staff mode.
-    await context.addInitScript(() => {
-      if (localStorage.getItem('persist:root')) return
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({ appSetting: JSON.stringify({ mode: 'RESTAURANT_TABLE' }) }),
-      )
-    })
-  }
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', e => errors.push(e))
-  return { page, errors }
+  return { page, errors, url: mode === 'RESTAURANT_TABLE' ? sb.moreAppUrls[0] : sb.url }
 }
 
-async function signIn(page: Page, pin: string, firstScreen: string) {
-  await page.goto(sb.url)
+async function signIn(
+  { page, url }: { page: Page; url: string },
+  pin: string,
+  firstScreen: string,
+) {
+  await page.goto(url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
   for (const key of pin) await page.getByTestId(`key-${key}`).click()
@@ -87,7 +87,7 @@ async function orderFirstDish(page: Page) {
 
 test('a guest orders, the waiter enters and goes back, the guest tablet takes the table again and orders again', async () => {
   const guest = await tablet('QORVA')
-  await signIn(guest.page, '4444', 'screen-TABLET_SETUP_SCREEN')
+  await signIn(guest, '4444', 'screen-TABLET_SETUP_SCREEN')
   await guest.page.getByTestId('table-setup-picker').click()
   await guest.page.getByTestId(`table-tile-${TABLE}`).click()
   await guest.page.getByTestId('table-setup-picked').waitFor()
@@ -98,7 +98,7 @@ test('a guest orders, the waiter enters and goes back, the guest tablet takes th
   await screenshot(guest.page, 'staff-table-two-guest-ordered')
 
   const waiter = await tablet('RESTAURANT_TABLE')
-  await signIn(waiter.page, '3333', 'screen-HOME_SCREEN')
+  await signIn(waiter, '3333', 'screen-HOME_SCREEN')
   await waiter.page.getByTestId('home-menu-order').click()
   const tile = waiter.page.getByTestId('order-scene-home').getByTestId(`table-face-${TABLE}`)
   await tile.waitFor()

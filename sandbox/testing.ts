@@ -16,6 +16,8 @@ export interface StartSandboxOptions {
   serveApp?: boolean
   /** Another web export to serve instead of dist/ (for example a staff-mode build). */
   distDir?: string
+  /** Further web exports, each on a port of its own (0 = a free one) over the same restaurant. */
+  moreApps?: { port?: number; distDir: string }[]
 }
 
 export interface SandboxControl {
@@ -64,6 +66,8 @@ export interface RunningSandbox {
   url: string
   port: number
   databaseUrl: string
+  /** The addresses of `moreApps`, in their order. */
+  moreAppUrls: string[]
   control: SandboxControl
   close(): Promise<void>
 }
@@ -120,11 +124,13 @@ export async function startSandbox(opts: StartSandboxOptions = {}): Promise<Runn
     scale: opts.scale,
     serveApp: opts.serveApp ?? true,
     distDir: opts.distDir,
+    moreApps: opts.moreApps?.map(app => ({ port: app.port ?? 0, distDir: app.distDir })),
   })
   return {
     url: server.url,
     port: server.port,
     databaseUrl: server.databaseUrl,
+    moreAppUrls: server.moreAppUrls,
     control: controlClient(server.url),
     close: () => server.close(),
   }
