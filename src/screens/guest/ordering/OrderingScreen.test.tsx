@@ -45,6 +45,8 @@ jest.mock('./BuffetCountingSection', () =>
 jest.mock('./CategorySection', () => mockCounted('CategorySection', './CategorySection'))
 jest.mock('./Footer', () => mockCounted('Footer', './Footer'))
 jest.mock('#/lib/navigation', () => ({ useAppNavigation: () => ({ dispatch: jest.fn() }) }))
+// The menu area asks for its menus; here they never answer, so nothing settles between the checks.
+jest.mock('#/api/apiRegistry', () => ({ getEndpoint: () => () => new Promise(() => {}) }))
 
 const T0 = new Date('2026-12-28T12:00:00.000Z').getTime()
 const NODE = { id: 5, name: 'Tisch 5', transactionUUID: 'tx-5' }

@@ -15,6 +15,10 @@ import { PendingCartSection } from './PendingCartSection'
 
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 
+// The badge's pop runs on timers; held here, so no animation frame lands between the checks.
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
 const pending = (key: string, quantity: unknown) => ({ key, quantity }) as QorvaLocalCartItem
 const tableCart = (...keys: (string | undefined)[]) =>
   keys.map(key => ({ key, quantity: 1 })) as FormattedCartItem[]
