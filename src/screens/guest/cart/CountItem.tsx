@@ -21,9 +21,9 @@ export function countText(value: unknown): string {
 }
 
 // A bounciness of 200 at speed 500 lies far outside the spring's working range (both map to at most
-// about 34): the badge would creep to its peak over half a minute. The pop keeps its character
-// at the edge of that range.
-const POP = { toValue: 1.5, bounciness: 20, speed: 34 }
+// about 34): so overdamped that the badge would creep to its peak over half a minute. The pop is
+// the same unbouncing rise, at the fastest speed of that range.
+const POP = { toValue: 1.5, bounciness: 0, speed: 34 }
 const BACK = { toValue: 1, bounciness: 20, speed: 20 }
 
 export function CountItem({ value, size = 28, containerStyle, textStyle, testID }: CountItemProps) {

@@ -88,7 +88,9 @@ function tablet({
   return store
 }
 
-function renderCart(store: ReturnType<typeof tablet>) {
+type Tablet = ReturnType<typeof tablet>
+
+function renderCart(store: Tablet) {
   render(
     <Provider store={store}>
       <CartBtn />
@@ -189,11 +191,13 @@ describe('sending the cart', () => {
   test.each([
     ['the add is refused', () => (mockAnswers.queueAddCartItem = [failing])],
     ['no request id can be made', () => mockUuid.mockImplementation(() => undefined)],
+    ['no table node is held', (s: Tablet) => s.dispatch(updateFirebaseDbSelectedTableData(null))],
+    ['nobody is signed in', (s: Tablet) => s.dispatch(setSignInData(undefined as never))],
   ])(
     '%s: error toast, cart and pending list unchanged, the dialog stays open',
-    async (_, arrange) => {
-      arrange()
+    async (_, arrange: (s: Tablet) => unknown) => {
       const store = tablet({ lines: [line('a', pho)] })
+      arrange(store)
       const before = store.getState().storage
       const { openDialog } = renderCart(store)
       openDialog()
