@@ -121,7 +121,33 @@ function TableItemBase({
   )
 }
 
-export const TableItem = memo(TableItemBase)
+// The fields a tile draws. Every delivery brings new records for every table; a tile whose drawn
+// fields are unchanged keeps its drawing and its running clock.
+const DRAWN_FIELDS = [
+  'id',
+  'name',
+  'type',
+  'status',
+  'staffId',
+  'price',
+  'beginDateTime',
+  'waitingForTseTransaction',
+] as const
+
+function sameDrawnRecord(a: FirebaseTableItem, b: FirebaseTableItem): boolean {
+  if (a === b) return true
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false
+  return DRAWN_FIELDS.every(field => Object.is(a[field], b[field]))
+}
+
+const sameTile = (a: TableItemProps, b: TableItemProps) =>
+  a.tableSizeData === b.tableSizeData &&
+  a.staff === b.staff &&
+  a.onPressTableItem === b.onPressTableItem &&
+  a.isFocused === b.isFocused &&
+  sameDrawnRecord(a.tableItemData, b.tableItemData)
+
+export const TableItem = memo(TableItemBase, sameTile)
 
 const styles = StyleSheet.create({
   face: {

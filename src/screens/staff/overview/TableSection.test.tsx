@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 
 import { Colors } from '#/components/colors'
+import * as tableFormatting from '#/orders/tables/tableFormatting'
 import type { TableStaffMember } from '#/orders/tables/tableFormatting'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
@@ -167,6 +168,11 @@ describe('a tile opened some time ago', () => {
     focused.rerender(false)
     tick(100)
     expect(faceColor(8)).toBe(Colors.TABLE_YELLOW)
+    // The text stood still while covered and catches up at the first tick back.
+    expect(clock(8)).toBe('00:58:20')
+    focused.rerender(true)
+    tick(1)
+    expect(clock(8)).toBe('01:00:01')
   })
 })
 
@@ -248,4 +254,20 @@ test('null and text entries are skipped, a record without id or with an odd name
 test('an empty list shows its text', () => {
   showSection([])
   expect(screen.getByText('Không có bàn nào!')).toBeTruthy()
+})
+
+test('a delivery that leaves the drawn fields alone redraws no tile; a new price redraws its own', () => {
+  const first = [openTable(1, 60), openTable(2, 60)]
+  const store = makeStaffStore({ tables: first })
+  const section = (tables: FirebaseTableItem[]) =>
+    withStore(store, <TableSection tableData={tables} width={1250} />)
+  const view = renderWithStore(store, <TableSection tableData={first} width={1250} />)
+  const format = jest.spyOn(tableFormatting, 'formatFirebaseTableItemToLocalTableItem')
+  // Every delivery brings new records; the carts may differ, the tiles do not draw them.
+  view.rerender(section(first.map(t => ({ ...t, mapCartItems: { a: { quantity: 1 } } }))))
+  expect(format).not.toHaveBeenCalled()
+  view.rerender(section([first[0], { ...first[1], price: 99 }]))
+  expect(format).toHaveBeenCalledTimes(1)
+  expect(text(screen.getByTestId('table-price-2').props.children)).toBe('99,00')
+  format.mockRestore()
 })
