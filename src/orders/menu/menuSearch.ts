@@ -83,6 +83,11 @@ function preparedOf(category: BuffetCategoryItem): PreparedCategory {
   return entry
 }
 
+/** The folded texts of a tree, worked out anew (the searches keep theirs per category). */
+export function prepareMenuSearchTexts(data: readonly BuffetCategoryItem[]): unknown[] {
+  return data.map(prepareCategory)
+}
+
 /** Prepares the folded texts of a tree ahead of its first search (nothing is compared). */
 export function prepareMenuSearch(data: readonly BuffetCategoryItem[] | null | undefined): void {
   if (!Array.isArray(data)) return

@@ -11,6 +11,10 @@ import { TableCartScreen } from './tableCart/TableCartScreen'
 
 const Stack = createStackNavigator<GuestStackParamList>()
 
+// On the web a stack page may grow past the window and scroll the document; the ordering screen
+// keeps the window's height, so that its menu grid and footer stay in view and the grid scrolls.
+const ORDERING_OPTIONS = { cardStyle: { flex: 1 } }
+
 export function TabMain() {
   return (
     <Stack.Navigator
@@ -19,7 +23,11 @@ export function TabMain() {
     >
       <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={TableSetupScreen} />
       <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={TableCartScreen} />
-      <Stack.Screen name={RouteName.QORVA_ORDERING_SCREEN} component={OrderingScreen} />
+      <Stack.Screen
+        name={RouteName.QORVA_ORDERING_SCREEN}
+        component={OrderingScreen}
+        options={ORDERING_OPTIONS}
+      />
     </Stack.Navigator>
   )
 }

@@ -114,7 +114,7 @@ function renderMenu({ record = RECORD as Record<string, unknown> | null } = {}) 
 const chips = (testID = 'category-chip') =>
   screen.queryAllByTestId(testID).map(chip => ({
     name: within(chip).getByText(/./).props.children,
-    selected: chip.props.accessibilityState?.selected,
+    selected: chip.props['aria-selected'] ?? chip.props.accessibilityState?.selected,
   }))
 const chip = (name: string) =>
   [

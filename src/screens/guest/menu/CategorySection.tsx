@@ -23,7 +23,7 @@ import { readNumber } from '#/utils/numbers'
 import { AddToCartModal } from './addToCart/AddToCartModal'
 import { type CategorySelection, resolveSelection, selectionForList } from './categorySelection'
 import { HeaderCategory } from './HeaderCategory'
-import { MenuItem } from './MenuItem'
+import { MENU_ROW_HEIGHT, MenuItem } from './MenuItem'
 import { MenuSearchSection } from './MenuSearchSection'
 
 export interface CategorySectionProps {
@@ -143,7 +143,7 @@ function CategoryChip({ category, highlighted, onPress, testID }: ChipProps) {
   return (
     <PressableThrottle
       testID={testID}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       style={[styles.chip, highlighted && styles.chipHighlighted]}
       onPress={() => onPress(category)}
     >
@@ -180,6 +180,7 @@ function CategoryChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.chipScroll}
       contentContainerStyle={styles.chipRow}
     >
       {list.map((category, index) =>
@@ -212,6 +213,7 @@ function SubCategoryChips({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.chipScroll}
         contentContainerStyle={styles.subChips}
       >
         {list.map((category, index) =>
@@ -244,6 +246,17 @@ function MenuGrid({
   onPressMenuItem: (menuItem: BuffetMenuItem) => void
 }) {
   const menus = Array.isArray(category.menus) ? category.menus : EMPTY
+  // Rows are of one height, so the list knows every row's place without measuring it; only the
+  // banner above them is measured.
+  const [headerHeight, setHeaderHeight] = useState(0)
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: MENU_ROW_HEIGHT,
+      offset: headerHeight + MENU_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  )
   const renderItem = useCallback(
     ({ item }: { item: BuffetMenuItem }) => (
       <MenuItem menuItem={item} numColumns={NUM_COLUMNS} onPress={onPressMenuItem} />
@@ -258,12 +271,19 @@ function MenuGrid({
       numColumns={NUM_COLUMNS}
       keyExtractor={menuKey}
       renderItem={renderItem}
-      ListHeaderComponent={<HeaderCategory categoryItem={category} />}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        <View onLayout={e => setHeaderHeight(e.nativeEvent.layout.height)}>
+          <HeaderCategory categoryItem={category} />
+        </View>
+      }
       ListFooterComponent={<View style={styles.footer} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={3}
-      removeClippedSubviews
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={2}
+      // The web reports a scroll only at its start and end without a throttle; the window of
+      // drawn tiles must follow the scroll as it goes.
+      scrollEventThrottle={16}
     />
   )
 }
@@ -273,7 +293,15 @@ const EMPTY: BuffetMenuItem[] = []
 const styles = StyleSheet.create({
   container: { flex: 1 },
   loading: { flex: 1 },
-  chipRow: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  // The row takes its chips' height; its content is centred while narrower than the row.
+  chipScroll: { flexGrow: 0, flexShrink: 0 },
+  chipRow: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
   chip: {
     minWidth: 180,
     maxWidth: 250,

@@ -23,6 +23,11 @@ export interface MenuItemProps {
   contentContainerStyle?: StyleProp<ViewStyle>
 }
 
+const CELL_PADDING = 6
+const TILE_HEIGHT = 160
+/** The height of one row of tiles in the grid. */
+export const MENU_ROW_HEIGHT = TILE_HEIGHT + 2 * CELL_PADDING
+
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
@@ -54,10 +59,14 @@ function MenuItemTile({
         onPress={onPress ? () => onPress(menuItem) : undefined}
       >
         <View style={styles.texts}>
-          <Text style={[commonStyles.text, styles.name]}>{textOf(menuItem.name)}</Text>
+          <Text numberOfLines={2} style={[commonStyles.text, styles.name]}>
+            {textOf(menuItem.name)}
+          </Text>
           <MenuNotesSection menuItem={menuItem} />
           {description !== '' && (
-            <Text style={[commonStyles.text, styles.description]}>{description}</Text>
+            <Text numberOfLines={1} style={[commonStyles.text, styles.description]}>
+              {description}
+            </Text>
           )}
           <Text style={[commonStyles.textMono, styles.price]}>{menuItemPriceText(menuItem)}</Text>
         </View>
@@ -83,11 +92,12 @@ function MenuItemTile({
 export const MenuItem = memo(MenuItemTile)
 
 const styles = StyleSheet.create({
-  cell: { padding: 6 },
+  cell: { padding: CELL_PADDING, height: MENU_ROW_HEIGHT },
   tile: {
     flex: 1,
     flexDirection: 'row',
-    minHeight: 140,
+    height: TILE_HEIGHT,
+    overflow: 'hidden',
     padding: 12,
     paddingRight: 30,
     borderRadius: 14,

@@ -36,7 +36,7 @@ export function OptionSection({
           <PressableThrottle
             key={String(option.option_id ?? `#${index}`)}
             testID="option-row"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             throttleTime={0}
             style={[styles.row, chosen && styles.rowChosen]}
             onPress={() => onChangeSelectedOptionItem(option)}
