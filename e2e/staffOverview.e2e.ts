@@ -1,48 +1,22 @@
 // The staff mode walked as a waiter would: the home menu, its placeholder screens, the table
 // overview with its live tiles under the page clock, the connection card, the only-mine rule, the
 // booking and table-list tabs, sign-out and mode switch; and the delivery-to-paint figure.
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 
 import { launchBrowser, screenshot } from './support/browser'
+import { exportStaffBuild } from './support/builds'
 import { type RunningSandbox, startSandbox } from './support/sandbox'
 
-// A staff-mode export of its own, with its own bundler cache (the mode is inlined at build time).
-const DIST = path.join(__dirname, 'dist-staff-overview')
-const BUILD_TMP = path.join(__dirname, 'dist-staff-overview-tmp')
 const BENCH_RESULTS = path.join(__dirname, '..', 'bench', 'results.browser.json')
-
-function exportStaffBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(DIST, 'index.html'))) return
-  mkdirSync(BUILD_TMP, { recursive: true })
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(process.cwd(), DIST)],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: BUILD_TMP,
-        EXPO_PUBLIC_INITIAL_MODE: 'RESTAURANT_TABLE',
-        EXPO_PUBLIC_BACKEND_URL: 'same-origin',
-        EXPO_PUBLIC_GEOLOCATION_URL: 'same-origin/geo/json',
-        EXPO_PUBLIC_FISCAL_EMAIL_URL: 'same-origin/fiscal/',
-      },
-    },
-  )
-  if (r.status !== 0) throw new Error('the staff web export failed')
-}
 
 let browser: Browser
 let sb: RunningSandbox
 
 beforeAll(async () => {
-  exportStaffBuild()
-  ;[sb, browser] = await Promise.all([startSandbox({ distDir: DIST }), launchBrowser()])
+  const distDir = exportStaffBuild()
+  ;[sb, browser] = await Promise.all([startSandbox({ distDir }), launchBrowser()])
 }, 300000)
 afterAll(async () => {
   await browser?.close()

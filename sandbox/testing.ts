@@ -16,6 +16,8 @@ export interface StartSandboxOptions {
   serveApp?: boolean
   /** Another web export to serve instead of dist/ (for example a staff-mode build). */
   distDir?: string
+  /** Further web exports, each on a port of its own (0 = a free one) over the same restaurant. */
+  moreApps?: { port?: number; distDir: string }[]
 }
 
 export interface SandboxControl {
@@ -49,12 +51,23 @@ export interface SandboxControl {
   tableFields(tableId: string | number, fields: Record<string, unknown>): Promise<void>
   /** Resets to the large seed cut to its first `count` tables; later resets stay large until reset("demo"). */
   largeTables(count: number): Promise<void>
+  /** The POS answers take requests as queued and never carries them out (leaves still work). */
+  ignoreTakes(on: boolean): Promise<void>
+  /** Sets and removes fields of a database node; a node left without fields is removed. */
+  dbFields(path: string, set?: Record<string, unknown>, remove?: string[]): Promise<void>
+  /** The POS adds a line to an open table itself; gives the line's key. */
+  posAddLine(
+    tableId: string | number,
+    line?: { menuId?: number; optionId?: number; quantity?: number },
+  ): Promise<string>
 }
 
 export interface RunningSandbox {
   url: string
   port: number
   databaseUrl: string
+  /** The addresses of `moreApps`, in their order. */
+  moreAppUrls: string[]
   control: SandboxControl
   close(): Promise<void>
 }
@@ -98,6 +111,10 @@ export function controlClient(url: string): SandboxControl {
     setting: (meta, value) => post('setting', { meta, value }),
     tableFields: (tableId, fields) => post('table-fields', { tableId, fields }),
     largeTables: count => post('large-tables', { count }),
+    ignoreTakes: on => post('pos/ignore-takes', { on }),
+    dbFields: (path, set, remove) => post('db/fields', { path, set, remove }),
+    posAddLine: (tableId, line = {}) =>
+      call('POST', 'pos/add-line', { tableId, ...line }).then(r => r.key as string),
   }
 }
 
@@ -107,11 +124,13 @@ export async function startSandbox(opts: StartSandboxOptions = {}): Promise<Runn
     scale: opts.scale,
     serveApp: opts.serveApp ?? true,
     distDir: opts.distDir,
+    moreApps: opts.moreApps?.map(app => ({ port: app.port ?? 0, distDir: app.distDir })),
   })
   return {
     url: server.url,
     port: server.port,
     databaseUrl: server.databaseUrl,
+    moreAppUrls: server.moreAppUrls,
     control: controlClient(server.url),
     close: () => server.close(),
   }

@@ -48,5 +48,10 @@ const run = (cmd, args, env = {}) => {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   run('node', ['scripts/exportWeb.mjs'])
+  // The staff export is made here, once: test files run side by side and share it.
+  run('npx', ['tsx', '-e', "require('./e2e/support/builds').exportStaffBuild()"])
 }
-run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...extraArgs], browserEnv)
+run('npx', ['jest', '-c', 'jest.e2e.config.js', '--ci', ...extraArgs], {
+  ...browserEnv,
+  E2E_STAFF_BUILT: '1',
+})

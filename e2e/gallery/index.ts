@@ -3,5 +3,8 @@
 import { registerRootComponent } from 'expo'
 
 import { ComponentsGallery } from './ComponentsGallery'
+import { MenuGridBench } from './MenuGridBench'
 
-registerRootComponent(ComponentsGallery)
+const page =
+  typeof window !== 'undefined' ? new URLSearchParams(window.location.search).get('page') : null
+registerRootComponent(page === 'menu-grid-bench' ? MenuGridBench : ComponentsGallery)

@@ -40,9 +40,14 @@ export function exportWeb(outDir: string, cacheDir: string, env: Record<string, 
   if (r.status !== 0) throw new Error(`the web export into ${outDir} failed`)
 }
 
-/** The staff tablet's export; E2E_SKIP_BUILD=1 reuses one already made. */
+/**
+ * The staff tablet's export. `npm run e2e` makes it once before the test files start
+ * (E2E_STAFF_BUILT=1), since files running side by side must not rebuild the folder another one
+ * serves; E2E_SKIP_BUILD=1 reuses one already made.
+ */
 export function exportStaffBuild(): string {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(STAFF_DIST, 'index.html'))) {
+  const built = existsSync(path.join(STAFF_DIST, 'index.html'))
+  if (built && (process.env.E2E_STAFF_BUILT === '1' || process.env.E2E_SKIP_BUILD === '1')) {
     return STAFF_DIST
   }
   exportWeb(STAFF_DIST, path.join(ROOT, 'e2e', 'dist-staff-tmp'), {

@@ -9,6 +9,7 @@ import { registerFaultControl } from './faults'
 import { registerHeldAddsControl } from './heldAdds'
 import { registerOverviewControl } from './overview'
 import { registerPosControl } from './pos'
+import { registerStaffTableControl } from './staffTable'
 
 export type { ControlContext } from './common'
 
@@ -19,4 +20,5 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
   registerHeldAddsControl(app, ctx)
   registerBuffetControl(app, ctx)
   registerOverviewControl(app, ctx)
+  registerStaffTableControl(app, ctx)
 }

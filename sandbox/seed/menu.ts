@@ -183,6 +183,23 @@ export function buildDemoMenu(): MenuBuilder & {
     'group',
     false,
   )
+  // A starter with one option that the POS still keeps as an option dish.
+  addDish(
+    b,
+    {
+      category: 1,
+      code: 'V9',
+      name: 'Bánh tôm – Garnelenküchlein',
+      description: 'Knusprige Süßkartoffel-Garnelen-Küchlein',
+      price: 6.4,
+      kind: 'one',
+      allergens: 'B',
+    },
+    platterId + 1,
+    DEMO_DISHES.length + 2,
+    'option',
+    false,
+  )
   const byCode = (code: string) => {
     const menu = b.menus.find(m => m.code === code)!
     return { menu, option: b.options.find(o => o.menu_id === menu.menu_id)! }

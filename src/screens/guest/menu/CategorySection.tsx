@@ -238,7 +238,7 @@ const menuKey = (menuItem: BuffetMenuItem | null | undefined, index: number) =>
     ? String(menuItem.menu_id)
     : `#${index}`
 
-function MenuGrid({
+export function MenuGrid({
   category,
   onPressMenuItem,
 }: {

@@ -237,6 +237,7 @@ describe('the cart list', () => {
     line('bottle', 4, { typeId: 9996 }),
     line('min', 5, { quantity: 2, minQuantity: 2, location: '2' }),
     line('nowhere', 6, { location: undefined }),
+    line('text', 7, { location: '1' }),
   ]
 
   function showCart(settings: Record<string, unknown> = {}) {
@@ -270,6 +271,7 @@ describe('the cart list', () => {
 
   it.each([
     ['a', 2],
+    ['text', 2],
     ['min', 1],
     ['nowhere', 1],
   ])('the location button of %s asks for location %p', (key, locationId) => {
