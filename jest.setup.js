@@ -29,11 +29,12 @@ jest.mock('expo-crypto', () => {
 // waits for, outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
 
-// React Navigation's stack still reads InteractionManager, which React Native now flags as
-// deprecated on first use; that notice says nothing about the code under test.
-const warn = console.warn
-console.warn = (...args) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return
-  warn(...args)
+// React Navigation's stack still reads InteractionManager, which React Native flags as deprecated
+// once per module registry; reading it here, quietly, spends that notice before the tests run,
+// and console.warn stays the real one (its call sites show in the output).
+{
+  const warn = console.warn
+  console.warn = () => {}
+  void require('react-native').InteractionManager
+  console.warn = warn
 }

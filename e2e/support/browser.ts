@@ -1,4 +1,6 @@
-// Launches Debian's Chromium through playwright-core; never downloads a browser.
+// Launches Chromium through playwright-core: Debian's where there is one, else the one of the
+// @sparticuz/chromium package that `npm run e2e` unpacks (CHROMIUM_PATH, CHROMIUM_LIBRARY_PATH).
+// Never downloads a browser. Fonts come through the tests' own fontconfig file.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -18,12 +20,22 @@ export function findChromium(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
 }
 
+const FONTS_CONF = path.join(__dirname, 'fonts.conf')
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  const libraryPath = process.env.CHROMIUM_LIBRARY_PATH
   return chromium.launch({
     executablePath,
     headless: true,
+    env: {
+      ...process.env,
+      FONTCONFIG_FILE: FONTS_CONF,
+      ...(libraryPath
+        ? { LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') }
+        : {}),
+    },
     args: [
       '--disable-gpu',
       '--disable-quic',
