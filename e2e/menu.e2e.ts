@@ -70,6 +70,17 @@ async function scrollToTile(page: Page, name: string): Promise<Locator> {
 }
 const closeDialog = (page: Page) => page.mouse.click(8, 8)
 const addButton = (page: Page): Locator => page.getByTestId('add-to-cart-button')
+
+/** The text once it reads `expected`, or the last one read: a press redraws a frame or so later. */
+async function settledText(locator: Locator, expected: string, timeout = 5000): Promise<string> {
+  const end = Date.now() + timeout
+  let last = await locator.innerText()
+  while (last !== expected && Date.now() < end) {
+    await new Promise(resolve => setTimeout(resolve, 50))
+    last = await locator.innerText()
+  }
+  return last
+}
 const fold = (text: string) =>
   text
     .normalize('NFD')
@@ -160,11 +171,11 @@ test('"Phở Bò": option, "+", add; the grid stays on its category and the shee
   await chip(page, 'Suppen · Súp').click()
   await tile(page, PHO_BO).click()
   await sheet(page).waitFor()
-  expect(await addButton(page).innerText()).toBe('Add to cart (9,90 €)')
+  expect(await settledText(addButton(page), 'Add to cart (9,90 €)')).toBe('Add to cart (9,90 €)')
   await sheet(page).getByText('groß · lớn').click()
-  expect(await addButton(page).innerText()).toBe('Add to cart (12,90 €)')
+  expect(await settledText(addButton(page), 'Add to cart (12,90 €)')).toBe('Add to cart (12,90 €)')
   await page.getByTestId('quantity-plus').click()
-  expect(await addButton(page).innerText()).toBe('Add to cart (25,80 €)')
+  expect(await settledText(addButton(page), 'Add to cart (25,80 €)')).toBe('Add to cart (25,80 €)')
   await screenshot(page, 'menu-sheet-pho')
   await addButton(page).click()
   await sheet(page).waitFor({ state: 'detached' })
