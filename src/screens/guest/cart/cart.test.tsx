@@ -189,13 +189,26 @@ describe('sending the cart', () => {
   })
 
   test.each([
-    ['the add is refused', () => (mockAnswers.queueAddCartItem = [failing])],
-    ['no request id can be made', () => mockUuid.mockImplementation(() => undefined)],
-    ['no table node is held', (s: Tablet) => s.dispatch(updateFirebaseDbSelectedTableData(null))],
-    ['nobody is signed in', (s: Tablet) => s.dispatch(setSignInData(undefined as never))],
+    ['the add is refused', () => (mockAnswers.queueAddCartItem = [failing]), 'order not accepted'],
+    [
+      'no request id can be made',
+      () => mockUuid.mockImplementation(() => undefined),
+      'order of table 4: not sent, no request id',
+    ],
+    [
+      'no table node is held',
+      (s: Tablet) => s.dispatch(updateFirebaseDbSelectedTableData(null)),
+      'order of table (none): not sent, no table node',
+    ],
+    [
+      'nobody is signed in',
+      (s: Tablet) => s.dispatch(setSignInData(undefined as never)),
+      'order of table 4: not sent, nobody signed in',
+    ],
   ])(
-    '%s: error toast, cart and pending list unchanged, the dialog stays open',
-    async (_, arrange: (s: Tablet) => unknown) => {
+    '%s: error toast, cart and pending list unchanged, the dialog stays open, the cause logged',
+    async (_, arrange: (s: Tablet) => unknown, logged: string) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
       const store = tablet({ lines: [line('a', pho)] })
       arrange(store)
       const before = store.getState().storage
@@ -209,10 +222,13 @@ describe('sending the cart', () => {
       ])
       expect(mockCalls.some(c => c.name === 'updateFirebaseTableBuffetSetting')).toBe(false)
       expect(screen.getByTestId('cart-order')).toBeEnabled()
+      expect(warn.mock.calls.map(call => call[0])).toEqual([logged])
+      warn.mockRestore()
     },
   )
 
   test('a retry after a failure sends the same line keys under a new request id', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     mockAnswers.queueAddCartItem = [failing]
     const ids = ['-NqFirst', '-NqSecond']
     mockUuid.mockImplementation(() => ids.shift())
@@ -227,6 +243,8 @@ describe('sending the cart', () => {
     const adds = mockCalls.filter(c => c.name === 'queueAddCartItem').map(c => c.body)
     expect(adds.map(b => b.uuid)).toEqual(['-NqFirst', '-NqSecond'])
     expect(adds.map(b => b.cartItemsToAddOrUpdate[0].key)).toEqual(['a', 'a'])
+    expect(warn).toHaveBeenCalledWith('order not accepted', expect.anything())
+    warn.mockRestore()
   })
 
   test('offline turns the order button off; the lines stay editable', () => {

@@ -147,17 +147,26 @@ describe('what the screen starts and ends', () => {
   })
 
   it.each([
-    ['a table id that is no path segment', { tableId: 'tables/4' }, []],
+    [
+      'a table id that is no path segment',
+      { tableId: 'tables/4' },
+      [],
+      'table opening: tableId "tables/4" refused',
+    ],
     [
       'a transactionUUID that is no path segment',
       { tableId: 4, transactionUUID: 'a.b' },
       [AppEventName.INIT_FIREBASE_SELECT_TABLE_DATA_LISTENER, AppEventName.OPEN_MAIN_TABLE],
+      'table opening: transactionUUID "a.b" refused',
     ],
-  ])('%s: refused, the error view without retry', async (_, params, started) => {
+  ])('%s: refused and logged, the error view without retry', async (_, params, started, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     await openScreen(params as TableCartScreenParams)
     expect(names()).toEqual(started)
     expect(await screen.findByTestId('error-screen')).toBeTruthy()
     expect(screen.queryByTestId('error-screen-retry')).toBeNull()
+    expect(warn).toHaveBeenCalledWith(logged)
+    warn.mockRestore()
   })
 })
 
@@ -217,6 +226,7 @@ describe('the gate and Confirm', () => {
     ['nobody signed in', undefined, 'https://pelmora-test.firebaseio.com'],
     ['no request ids (no valid database URL)', STAFF, ''],
   ])('%s: a failure toast, nothing sent, no navigation', async (_, staff, databaseUrl) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     firebaseDatabaseHandler.setDatabaseUrl(databaseUrl)
     const app = await openScreen({ tableId: 4, transactionUUID: 'tx-new' })
     if (staff) await act(async () => app.store.dispatch(setSignInData(staff)))
@@ -230,5 +240,10 @@ describe('the gate and Confirm', () => {
     expect(app.backend.sent.map(r => r.path)).toEqual(['api/v2/menus/getMenuIsBuffet'])
     expect(routeNames(app)).toEqual([RouteName.TABLET_SETUP_SCREEN, RouteName.TABLE_CART_SCREEN])
     expect(screen.getByTestId('table-cart-confirm')).not.toBeDisabled()
+    expect(warn).toHaveBeenCalledWith(
+      'table opening: the tickets were not confirmed',
+      expect.any(Error),
+    )
+    warn.mockRestore()
   })
 })

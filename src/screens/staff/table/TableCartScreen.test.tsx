@@ -159,9 +159,14 @@ describe('opening and leaving', () => {
   })
 
   it('takes the table once per mount under StrictMode, and still follows it', () => {
+    // React Native's own views still look themselves up by node handle, which StrictMode reports.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {})
     mount({ tableId: 7 }, { strict: true })
     expect(names().filter(n => n === AppEventName.OPEN_MAIN_TABLE)).toHaveLength(1)
     expect(names().at(-1)).toBe(AppEventName.INIT_FIREBASE_SELECT_TABLE_DATA_LISTENER)
+    const reported = error.mock.calls.map(call => call.map(String).join(' '))
+    expect(reported.filter(m => !m.includes('is deprecated in StrictMode'))).toEqual([])
+    error.mockRestore()
   })
 
   it.each([['a/b'], ['..'], [{ id: 1 }]])(

@@ -229,6 +229,7 @@ describe('the people count', () => {
   })
 
   it('from the third failed read the skip button enters without a count; a new opening counts again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     mount([table({})], PEOPLE_REQUIRED)
     choose(5)
     for (let i = 1; i <= 3; i++) {
@@ -246,6 +247,11 @@ describe('the people count', () => {
     await act(async () => mockReads[3].reject(new Error('offline')))
     settle()
     expect(screen.queryByTestId('people-skip')).toBeNull()
+    // Every failed read is logged with its cause.
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(
+      Array(4).fill('people count: the node could not be read'),
+    )
+    warn.mockRestore()
   })
 
   it('a read that ends after its dialog closed does nothing', async () => {
