@@ -18,13 +18,19 @@ export interface PrevInvoiceModalProps {
   disabled?: boolean
 }
 
+// The dialog's own height limit; the bill takes at most 70 % of it, so the title and the payment
+// button always stay in view.
+const dialogMaxHeight = (windowHeight: number) => 0.7 * windowHeight
+
 export function PrevInvoiceModal({ visible, close, disabled }: PrevInvoiceModalProps) {
+  const { height } = useAppWindowDimensions()
   return (
     <NestedModal
       visible={visible}
       close={close}
       autoTransform
       extraData={disabled}
+      maxHeight={dialogMaxHeight(height)}
       containerStyle={styles.modal}
     >
       <PrevInvoiceContent disabled={disabled} />
@@ -38,7 +44,11 @@ function PrevInvoiceContent({ disabled }: { disabled?: boolean }) {
   return (
     <View>
       <Text style={styles.title}>{strings.previewInvoice}</Text>
-      <PrintedBill scale={1.8} mode="dark" containerStyle={{ maxHeight: 0.7 * height }} />
+      <PrintedBill
+        scale={1.8}
+        mode="dark"
+        containerStyle={{ maxHeight: 0.7 * dialogMaxHeight(height) }}
+      />
       <View style={styles.payRow}>
         <CallPaymentBtn
           testID="bill-payment"
