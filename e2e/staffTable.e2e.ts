@@ -239,16 +239,21 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
   expect(box.y).toBeGreaterThanOrEqual(listBox.y - 1)
   expect(box.y + box.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1)
 
-  // Minus, plus, a swipe to the delete panel and "Xóa": nothing is sent, nothing changes.
+  // Minus and plus of a line above its minimum, a swipe of that selected line to its delete panel
+  // and "Xóa": nothing is sent, nothing changes, and the line stays selected.
+  const multi = [...items].reverse().find(l => l.quantity > 1)!
+  const multiRow = page.getByTestId(`cart-row-${multi.key}`)
+  await multiRow.click()
+  await multiRow.getByTestId('action-button-line').waitFor()
   await sb.control.clearRequests()
-  await page.getByTestId('action-increase').click()
-  await page.getByTestId('action-decrease').click()
-  const row = (await farRow.boundingBox())!
+  await multiRow.getByTestId('action-increase').click()
+  await multiRow.getByTestId('action-decrease').click()
+  const row = (await multiRow.boundingBox())!
   await page.mouse.move(row.x + row.width - 40, row.y + 20)
   await page.mouse.down()
   for (let i = 1; i <= 10; i++) await page.mouse.move(row.x + row.width - 40 - i * 20, row.y + 22)
   await page.mouse.up()
-  const panel = page.getByTestId(`delete-${far.key}`)
+  const panel = page.getByTestId(`delete-${multi.key}`)
   await page.waitForTimeout(500)
   expect(await panel.innerText()).toContain('Xóa')
   await screenshot(page, 'staff-table-cart-delete-panel')
@@ -259,12 +264,14 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
 
   // The ordering screen: the shared selection, the first category with its tiles.
   await page.getByTestId('footer-order').click()
-  await page.getByTestId('ordering-footer').waitFor()
-  await page.getByTestId(`cart-row-${far.key}`).last().waitFor()
-  await page.waitForTimeout(800)
+  const ordering = page.getByTestId('ordering-footer')
+  await ordering.waitFor()
+  await page.waitForTimeout(1500)
   await screenshot(page, 'staff-table-ordering-large')
+  // Back on the cart the line is still the selected one.
   await back(page)
   await cartShown(page)
+  await page.getByTestId(`cart-row-${multi.key}`).getByTestId('action-button-line').waitFor()
   expect(errors).toEqual([])
 })
 

@@ -89,7 +89,9 @@ export function OrderingScreen(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.WHITE },
+  // Filling the card from outside: on the web a card otherwise grows with its lists and pushes
+  // the footer out of the window.
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Colors.WHITE },
   cart: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
   menu: { flex: 2, paddingHorizontal: 10 },
   bar: {

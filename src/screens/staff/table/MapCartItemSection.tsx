@@ -54,6 +54,7 @@ const selectEnableAsterisk = createSelector(
 )
 
 const IDLE: CartItemUpdatingStatus = {}
+const SWIPE_PRESS_GUARD_MS = 400
 
 /** The handlers every row shares; they stay the same for the whole life of the list. */
 interface RowActions {
@@ -131,6 +132,12 @@ const CartLineRow = memo(function CartLineRow({
   const printed = !!line.workingBonPrinted
   const busy = !!status.isUpdating || !!status.isRemoving
   const [lift] = useState(() => new Animated.Value(0))
+  // On the web the release of a swipe also reaches the row as a press; it must not select.
+  const swipedAt = useRef(0)
+  const noteSwipe = () => {
+    swipedAt.current = Date.now()
+  }
+  const pressAfterSwipe = () => Date.now() - swipedAt.current < SWIPE_PRESS_GUARD_MS
 
   const drag = useMemo(
     () =>
@@ -180,7 +187,9 @@ const CartLineRow = memo(function CartLineRow({
         isRemoving={!!status.isRemoving}
         isSelected={isSelected}
         currency={currency}
-        onPressCartItem={() => actions.toggleSelection(key, isSelected)}
+        onPressCartItem={() => {
+          if (!pressAfterSwipe()) actions.toggleSelection(key, isSelected)
+        }}
         onLongPressCartItem={onLongPress}
         onPressLocationBtn={() => actions.changeLocation(line)}
         onPressQuantityBtn={actions.changeQuantity}
@@ -204,6 +213,10 @@ const CartLineRow = memo(function CartLineRow({
             onPress={() => actions.remove(line)}
           />
         )}
+        onSwipeableOpenStartDrag={noteSwipe}
+        onSwipeableCloseStartDrag={noteSwipe}
+        onSwipeableWillOpen={noteSwipe}
+        onSwipeableWillClose={noteSwipe}
         onSwipeableClose={direction => {
           // "left": the row comes back from a pull to the right.
           if (direction === 'left' && enableAsterisk && !isGang) actions.pullBack(line)

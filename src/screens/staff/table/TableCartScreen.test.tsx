@@ -307,6 +307,16 @@ describe('the cart list', () => {
     expect(store.getState().momentState.formattedMapCartItems).toHaveLength(lines.length)
   })
 
+  it('the release of a swipe does not select the row', () => {
+    showCart()
+    act(() => screen.UNSAFE_getAllByType(Swipeable)[0].props.onSwipeableOpenStartDrag('right'))
+    fireEvent.press(screen.getByTestId('cart-row-a'))
+    expect(store.getState().momentState.selectedCartItemKey).toBeUndefined()
+    act(() => jest.advanceTimersByTime(500))
+    fireEvent.press(screen.getByTestId('cart-row-a'))
+    expect(store.getState().momentState.selectedCartItemKey).toBe('a')
+  })
+
   it('a gang line is never selected', () => {
     showCart()
     fireEvent.press(screen.getByTestId('cart-row-g'))

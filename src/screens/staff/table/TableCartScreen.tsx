@@ -124,6 +124,8 @@ export function TableCartScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   loadingFrame: { backgroundColor: Colors.BACKGROUND_GRAY },
-  frame: { backgroundColor: Colors.BACKGROUND_GRAY },
+  // Filling the card from outside: on the web a card otherwise grows with a long list and pushes
+  // the footer out of the window.
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Colors.BACKGROUND_GRAY },
   list: { flex: 1, paddingHorizontal: 15 },
 })
