@@ -67,7 +67,8 @@ const UNDECOMPOSED: Record<string, string> = {
 const UNDECOMPOSED_RE = new RegExp(`[${Object.keys(UNDECOMPOSED).join('')}]`, 'g')
 const COMBINING_MARKS = /[\u0300-\u036f\ufe20-\ufe2f\u20d0-\u20ff]/g
 
-function deburr(text: string): string {
+/** The text without accents: undecomposed letters spelt out, combining marks dropped. */
+export function deburr(text: string): string {
   return text
     .replace(UNDECOMPOSED_RE, c => UNDECOMPOSED[c])
     .normalize('NFD')

@@ -3,13 +3,13 @@
 import React, { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { Button } from '#/components/Button'
 import { Colors } from '#/components/colors'
 import { NestedModal } from '#/components/nestedModal'
 import { Text } from '#/components/primitives'
 import { PressableThrottle } from '#/components/touchables'
 
-import { type DateTimePickerProps, PICKER_CANCEL, PICKER_OK } from './dateTimePickerTypes'
+import type { DateTimePickerProps } from './dateTimePickerTypes'
+import { PickerButtons } from './PickerButtons'
 
 type Unit = 'date' | 'month' | 'year' | 'hour' | 'minute'
 
@@ -51,23 +51,11 @@ function PickerCard({ date, onConfirm, onCancel }: Omit<DateTimePickerProps, 'vi
           </View>
         ))}
       </View>
-      <View style={styles.buttons}>
-        <Button
-          testID="date-time-cancel"
-          label={PICKER_CANCEL}
-          buttonType="close"
-          invert
-          width="45%"
-          onPress={onCancel}
-        />
-        <Button
-          testID="date-time-ok"
-          label={PICKER_OK}
-          buttonType="success"
-          width="45%"
-          onPress={() => onConfirm(value)}
-        />
-      </View>
+      <PickerButtons
+        style={styles.buttons}
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(value)}
+      />
     </View>
   )
 }
@@ -86,5 +74,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', minWidth: 60 },
   step: { fontSize: 28, fontWeight: 'bold', color: Colors.IOS_BLUE, padding: 6 },
   value: { fontSize: 22, color: Colors.TEXT_DARK },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  buttons: { marginTop: 20 },
 })

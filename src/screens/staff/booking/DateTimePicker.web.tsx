@@ -4,12 +4,12 @@ import dayjs from 'dayjs'
 import React, { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { Button } from '#/components/Button'
 import { Colors } from '#/components/colors'
 import { NestedModal } from '#/components/nestedModal'
 import { parseTableTime } from '#/orders/tables/tableFormatting'
 
-import { type DateTimePickerProps, PICKER_CANCEL, PICKER_OK } from './dateTimePickerTypes'
+import type { DateTimePickerProps } from './dateTimePickerTypes'
+import { PickerButtons } from './PickerButtons'
 
 const INPUT_FORMAT = 'YYYY-MM-DDTHH:mm'
 
@@ -25,24 +25,11 @@ function PickerCard({ date, onConfirm, onCancel }: Omit<DateTimePickerProps, 'vi
         onChange={e => setText(e.target.value)}
         style={{ fontSize: 20, padding: 8 }}
       />
-      <View style={styles.buttons}>
-        <Button
-          testID="date-time-cancel"
-          label={PICKER_CANCEL}
-          buttonType="close"
-          invert
-          width="45%"
-          onPress={onCancel}
-        />
-        <Button
-          testID="date-time-ok"
-          label={PICKER_OK}
-          buttonType="success"
-          width="45%"
-          disabled={chosen === undefined}
-          onPress={() => chosen !== undefined && onConfirm(new Date(chosen))}
-        />
-      </View>
+      <PickerButtons
+        onCancel={onCancel}
+        disabled={chosen === undefined}
+        onConfirm={() => chosen !== undefined && onConfirm(new Date(chosen))}
+      />
     </View>
   )
 }
@@ -57,5 +44,4 @@ export function DateTimePicker({ visible, date, onConfirm, onCancel }: DateTimeP
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.WHITE, borderRadius: 12, padding: 20, gap: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 })
