@@ -260,6 +260,97 @@ describe('sending the cart', () => {
   })
 })
 
+describe('one order on its way at a time', () => {
+  // An add answered only when the test says so, or rejected as a time-out after the client's own.
+  function heldAdd() {
+    let answer!: (outcome: 'accepted' | 'timed out') => void
+    mockAnswers.queueAddCartItem = [
+      () =>
+        new Promise((resolve, reject) => {
+          answer = outcome =>
+            outcome === 'accepted'
+              ? resolve({ status: 200, data: {} })
+              : reject(
+                  Object.assign(new Error('timeout of 180000ms exceeded'), {
+                    code: 'ECONNABORTED',
+                  }),
+                )
+        }),
+    ]
+    return (outcome: 'accepted' | 'timed out') => answer(outcome)
+  }
+  const adds = () => mockCalls.filter(c => c.name === 'queueAddCartItem')
+  const closeDialog = () => {
+    fireEvent.press(screen.getByTestId('cart-close'))
+    act(() => jest.advanceTimersByTime(1000))
+  }
+
+  test('the dialog closed and opened again shows "Order" busy; a press sends nothing more', async () => {
+    const answer = heldAdd()
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    closeDialog()
+    expect(screen.queryByTestId('cart-order')).toBeNull()
+    openDialog()
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    expect(adds()).toHaveLength(1)
+
+    answer('accepted')
+    await settle()
+    expect(store.getState().cartSend.sending).toBe(false)
+    expect(store.getState().storage.pendingCart.map(l => [l.key, l.quantity])).toEqual([['a', 2]])
+    expect(mockToasts).toEqual([{ content: 'Order successfully', type: 'success' }])
+  })
+
+  test('a send that hangs stays busy until its time-out; then the error, and the same keys again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const answer = heldAdd()
+    const ids = ['-NqFirst', '-NqSecond']
+    mockUuid.mockImplementation(() => ids.shift())
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    // The same dish again merges into the line on its way.
+    act(() => {
+      store.dispatch(addItemToLocalCart({ ...line('a', cola, 1), key: 'a-again' }))
+      jest.advanceTimersByTime(170_000)
+    })
+    closeDialog()
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    expect(mockToasts).toEqual([])
+
+    answer('timed out')
+    await settle()
+    expect(mockToasts).toEqual([
+      { content: 'An error occurred. \n Please try again later.', type: 'error' },
+    ])
+    expect(screen.getByTestId('cart-order')).toBeEnabled()
+    act(() => jest.advanceTimersByTime(400))
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    const sent = adds().map(c =>
+      c.body.cartItemsToAddOrUpdate.map((l: { key: string; quantity: number }) => [
+        l.key,
+        l.quantity,
+      ]),
+    )
+    expect(sent).toEqual([[['a', 2]], [['a', 3]]])
+    expect(adds().map(c => c.body.uuid)).toEqual(['-NqFirst', '-NqSecond'])
+    warn.mockRestore()
+  })
+})
+
 describe('the round update after an order', () => {
   const send = (store: ReturnType<typeof tablet>) =>
     submitLocalCart({ dispatch: store.dispatch, getState: store.getState, now: () => 5000 })

@@ -1,11 +1,12 @@
 // Sends the guest cart to the table's order: one add request with every line as it stands at the
 // press. On acceptance the sent lines move to the pending list and leave the cart, and an order
-// with buffet items starts the table's next buffet round.
+// with buffet items starts the table's next buffet round. One order is on its way at a time.
 import type { RootState } from '#/store/rootReducer'
 import type { AppDispatch } from '#/store/store'
 
 import { getLocalCartState } from '#/orders/cart/cartSelectors'
 import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
+import { setLocalCartSending } from '#/orders/cart/cartSendSlice'
 import { addItemToPendingCart, removeSentLinesFromLocalCart } from '#/orders/cart/storageSlice'
 import { updateFirebaseTableBuffetSetting } from '#/orders/database/firebaseDbSlice'
 import { queueAddCartItem } from '#/orders/queue/queueOperations'
@@ -19,8 +20,10 @@ import {
   type TableBuffetSetting,
 } from '#/orders/tables/tableBuffetSetting'
 import { isPlainRecord } from '#/orders/tables/tableRecords'
+import { isSameId } from '#/utils/ids'
 
-export type SubmitOutcome = 'sent' | 'failed' | 'empty'
+/** `busy`: another order of this tablet is still on its way; nothing was sent. */
+export type SubmitOutcome = 'sent' | 'failed' | 'empty' | 'busy'
 
 interface SubmitContext {
   dispatch: AppDispatch
@@ -49,7 +52,29 @@ export function startNextBuffetRound(
     )
 }
 
-export async function submitLocalCart({
+/** Sends the cart unless an order is already on its way; the flag ends with the outcome. */
+export async function submitLocalCart(context: SubmitContext): Promise<SubmitOutcome> {
+  if (context.getState().cartSend.sending) return 'busy'
+  context.dispatch(setLocalCartSending(true))
+  try {
+    return await sendLocalCart(context)
+  } finally {
+    context.dispatch(setLocalCartSending(false))
+  }
+}
+
+// Lines are bound to the opening they were made for; a request for any other is never sent.
+function otherOpeningOf(storage: RootState['storage'], table: Record<string, unknown>) {
+  const { tableId, transactionUUID } = storage
+  const bound = tableId !== undefined && tableId !== null && tableId !== ''
+  if (bound && !isSameId(tableId, table.id)) return `table ${String(tableId)}`
+  if (typeof transactionUUID === 'string' && transactionUUID !== '') {
+    if (transactionUUID !== table.transactionUUID) return `opening ${transactionUUID}`
+  }
+  return undefined
+}
+
+async function sendLocalCart({
   dispatch,
   getState,
   now = Date.now,
@@ -68,6 +93,11 @@ export async function submitLocalCart({
         `order of table ${String(isPlainRecord(table) ? table.id : '(none)')}: not sent, ` +
           `${!isPlainRecord(table) ? 'no table node' : !isPlainRecord(staff) ? 'nobody signed in' : 'no request id'}`,
       )
+      return 'failed'
+    }
+    const other = otherOpeningOf(state.storage, table)
+    if (other) {
+      console.warn(`order of table ${String(table.id)}: not sent, the lines were made for ${other}`)
       return 'failed'
     }
     const cartState = getLocalCartState(lines)
