@@ -1,8 +1,10 @@
 // The guest's local cart and the pending cart of sent lines; both survive restarts (persisted).
-// Both belong to one opening of one table: a hold confirmed for another opening empties them.
+// Both belong to one opening of one table: choosing another table or opening, or a hold confirmed
+// for another opening, empties them.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { generateOrderKey } from '#/utils/generators'
+import { isSameId } from '#/utils/ids'
 
 import {
   calculateLocalQorvaCartItemPrice,
@@ -125,6 +127,29 @@ const slice = createSlice({
     updatePendingCart(state, action: PayloadAction<QorvaLocalCartItem[]>) {
       if (Array.isArray(action.payload)) state.pendingCart = action.payload
     },
+    // At the choice of a table, before its hold: its opening as its node names it (none when the
+    // table is not open). Lines of another table, or of an opening other than the named one, go.
+    chooseCartOpening(
+      state,
+      action: PayloadAction<{ tableId: RecordId; transactionUUID?: string }>,
+    ) {
+      if (!isPlainRecord(action.payload)) return
+      const { tableId, transactionUUID } = action.payload
+      if (tableId === undefined || tableId === null || tableId === '') return
+      const opening =
+        typeof transactionUUID === 'string' && transactionUUID !== '' ? transactionUUID : undefined
+      const boundTable =
+        state.tableId !== undefined && state.tableId !== null && state.tableId !== ''
+      const boundOpening = typeof state.transactionUUID === 'string' && state.transactionUUID !== ''
+      const otherTable = boundTable && !isSameId(state.tableId, tableId)
+      const otherOpening = boundOpening && state.transactionUUID !== opening
+      if (otherTable || otherOpening) {
+        state.localCart = []
+        state.pendingCart = []
+      }
+      state.tableId = tableId
+      state.transactionUUID = opening
+    },
   },
   extraReducers: builder => {
     builder.addCase(updateSelectedTableStatusData, (state, action) => {
@@ -153,6 +178,7 @@ export const {
   clearLocalCart,
   addItemToPendingCart,
   updatePendingCart,
+  chooseCartOpening,
 } = slice.actions
 
 export default slice.reducer

@@ -13,7 +13,8 @@ import { rootReducer } from '#/store/rootReducer'
 
 import type { LocalMenuItem, QorvaLocalCartItem } from '#/orders/cart/localCart'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
-import { addItemToLocalCart } from '#/orders/cart/storageSlice'
+import { addItemToLocalCart, chooseCartOpening } from '#/orders/cart/storageSlice'
+import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
 import {
   updateFirebaseDbSelectedTableBuffetSetting,
   updateFirebaseDbSelectedTableData,
@@ -270,11 +271,7 @@ describe('one order on its way at a time', () => {
           answer = outcome =>
             outcome === 'accepted'
               ? resolve({ status: 200, data: {} })
-              : reject(
-                  Object.assign(new Error('timeout of 180000ms exceeded'), {
-                    code: 'ECONNABORTED',
-                  }),
-                )
+              : reject({ message: 'timeout of 180000ms exceeded', code: 'ECONNABORTED' })
         }),
     ]
     return (outcome: 'accepted' | 'timed out') => answer(outcome)
@@ -347,6 +344,53 @@ describe('one order on its way at a time', () => {
     )
     expect(sent).toEqual([[['a', 2]], [['a', 3]]])
     expect(adds().map(c => c.body.uuid)).toEqual(['-NqFirst', '-NqSecond'])
+    warn.mockRestore()
+  })
+})
+
+describe('lines of another opening', () => {
+  // The cart was filled at table 4, opening tx-4; the tablet then moved on.
+  function movedTablet(choose: boolean, node: Record<string, unknown>) {
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    store.dispatch(
+      updateSelectedTableStatusData({
+        isAccessSuccessful: true,
+        tableId: 4,
+        transactionUUID: 'tx-4',
+      }),
+    )
+    const next = { ...NODE, ...node }
+    if (choose) {
+      store.dispatch(chooseCartOpening({ tableId: next.id, transactionUUID: next.transactionUUID }))
+    }
+    store.dispatch(updateFirebaseDbSelectedTableData(next))
+    return store
+  }
+
+  test.each([
+    ['table 2', { id: 2, name: 'Tisch 2', transactionUUID: 'tx-2' }],
+    ['a new opening of table 4', { transactionUUID: 'tx-9' }],
+  ])('are gone from the pill once %s is chosen', (_, node) => {
+    const store = movedTablet(true, node)
+    renderCart(store)
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('0')
+    expect(store.getState().storage.localCart).toEqual([])
+  })
+
+  test.each([
+    ['table 2', { id: 2, name: 'Tisch 2', transactionUUID: 'tx-2' }, 'table 4'],
+    ['a new opening of table 4', { transactionUUID: 'tx-9' }, 'opening tx-4'],
+  ])('are never sent to %s', async (_, node, made) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = movedTablet(false, node)
+    expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
+      'failed',
+    )
+    expect(mockCalls.filter(c => c.name === 'queueAddCartItem')).toEqual([])
+    expect(store.getState().storage.localCart).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith(
+      `order of table ${String((node as { id?: number }).id ?? 4)}: not sent, the lines were made for ${made}`,
+    )
     warn.mockRestore()
   })
 })
