@@ -8,6 +8,7 @@ import { isSameId } from '#/utils/ids'
 
 import {
   calculateLocalQorvaCartItemPrice,
+  isWellFormedCartLine,
   mergeLineIntoLocalCart,
   type QorvaLocalCartItem,
   removeSentLines,
@@ -31,6 +32,28 @@ export const initialState: StorageState = { localCart: [], pendingCart: [] }
 // A restored record may hold anything; a list that is not a list reads as empty.
 const listOf = (value: unknown): QorvaLocalCartItem[] =>
   Array.isArray(value) ? (value as QorvaLocalCartItem[]) : []
+
+/**
+ * The storage slice as read back from the saved state: only well-formed lines stay in either
+ * list, and one warning names how many were dropped.
+ */
+export function readRestoredStorage(saved: unknown): StorageState {
+  if (!isPlainRecord(saved)) {
+    console.warn('saved cart: not a record; the cart starts empty')
+    return { ...initialState }
+  }
+  const localCart = listOf(saved.localCart)
+  const pendingCart = listOf(saved.pendingCart)
+  const restored = {
+    ...(saved as Partial<StorageState>),
+    localCart: localCart.filter(isWellFormedCartLine),
+    pendingCart: pendingCart.filter(isWellFormedCartLine),
+  }
+  const dropped =
+    localCart.length - restored.localCart.length + pendingCart.length - restored.pendingCart.length
+  if (dropped > 0) console.warn(`saved cart: ${dropped} malformed line(s) dropped`)
+  return restored
+}
 
 // The time of a change is taken when the action is made, so the reducers stay pure.
 const withNow = <P>(payload: P) => ({ payload, meta: { now: Date.now() } })

@@ -1,5 +1,5 @@
 // The cart dialog: the lines, and the order button that sends them to the table.
-import React, { useCallback } from 'react'
+import React, { useCallback, useMemo } from 'react'
 import { type ListRenderItem, StyleSheet, View } from 'react-native'
 import { useStore } from 'react-redux'
 
@@ -12,7 +12,7 @@ import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 
-import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
+import { isWellFormedCartLine, type QorvaLocalCartItem } from '#/orders/cart/localCart'
 import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
 
 import { CartItem } from './CartItem'
@@ -60,7 +60,11 @@ export function CartDetailModalContent({
   const store = useStore<RootState>()
   const busy = useAppSelector(state => state.cartSend.sending)
   const stored = useAppSelector(state => state.storage.localCart)
-  const lines = data ?? (Array.isArray(stored) ? stored : [])
+  const given = data ?? stored
+  const lines = useMemo(
+    () => (Array.isArray(given) ? given.filter(isWellFormedCartLine) : []),
+    [given],
+  )
   const offline = useAppSelector(state => !!state.appState.offlineMode)
   const currencySymbol = useAppSelector(state => state.restaurant.currency?.symbol ?? '')
   const remaining = useAppSelector(

@@ -248,6 +248,25 @@ describe('sending the cart', () => {
     warn.mockRestore()
   })
 
+  test('a cart holding a null entry lists and sends only its well-formed lines', async () => {
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const held = store.getState()
+    const broken = configureStore({
+      reducer: rootReducer,
+      preloadedState: {
+        ...held,
+        storage: { ...held.storage, localCart: [null, ...held.storage.localCart, { key: 'x' }] },
+      } as never,
+    })
+    const { openDialog } = renderCart(broken as Tablet)
+    openDialog()
+    expect(screen.getByTestId('cart-line-a')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    const add = mockCalls.find(c => c.name === 'queueAddCartItem')
+    expect(add?.body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual(['a'])
+  })
+
   test('offline turns the order button off; the lines stay editable', () => {
     const store = tablet({ lines: [line('a', cola, 2)] })
     const { openDialog } = renderCart(store)

@@ -5,7 +5,7 @@ import type { RootState } from '#/store/rootReducer'
 import type { AppDispatch } from '#/store/store'
 
 import { getLocalCartState } from '#/orders/cart/cartSelectors'
-import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
+import { isWellFormedCartLine } from '#/orders/cart/localCart'
 import { setLocalCartSending } from '#/orders/cart/cartSendSlice'
 import { addItemToPendingCart, removeSentLinesFromLocalCart } from '#/orders/cart/storageSlice'
 import { updateFirebaseTableBuffetSetting } from '#/orders/database/firebaseDbSlice'
@@ -82,7 +82,7 @@ async function sendLocalCart({
   try {
     const state = getState()
     const cart = Array.isArray(state.storage.localCart) ? state.storage.localCart : []
-    const lines = cart.filter((l): l is QorvaLocalCartItem => isPlainRecord(l))
+    const lines = cart.filter(isWellFormedCartLine)
     if (lines.length === 0) return 'empty'
     const table = state.firebaseDb.selectedTableData
     const staff = state.auth.signIn
