@@ -48,6 +48,19 @@ jest.mock('#/lib/toast', () => ({
   Toast: { show: (t: { content: string; type: string }) => mockToasts.push(t), hide: () => {} },
 }))
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
+// A row that fails to draw for one key stands for any fault inside the dialog's content.
+let mockFaultyKey: string | undefined
+jest.mock('./CartItem', () => {
+  const actual = jest.requireActual('./CartItem')
+  const { createElement } = jest.requireActual('react')
+  return {
+    ...actual,
+    CartItem: (props: { localCartItem: { key: string } }) => {
+      if (props.localCartItem.key === mockFaultyKey) throw new Error('row cannot draw')
+      return createElement(actual.CartItem, props)
+    },
+  }
+})
 
 const failing = () => Promise.resolve({ status: 500, message: 'down', code: 'error' })
 const NODE = {
@@ -118,6 +131,7 @@ beforeEach(() => {
   mockToasts.length = 0
   for (const k of Object.keys(mockAnswers)) delete mockAnswers[k]
   mockUuid.mockImplementation(() => '-NqRequest')
+  mockFaultyKey = undefined
 })
 afterEach(() => jest.useRealTimers())
 
@@ -265,6 +279,26 @@ describe('sending the cart', () => {
     await settle()
     const add = mockCalls.find(c => c.name === 'queueAddCartItem')
     expect(add?.body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual(['a'])
+  })
+
+  test('a fault inside the dialog closes it with the error toast; the pill stays', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+    mockFaultyKey = 'b'
+    const store = tablet({ lines: [line('a', cola), line('b', cola)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    act(() => jest.advanceTimersByTime(1000))
+    expect(screen.queryByTestId('cart-order')).toBeNull()
+    expect(mockToasts).toEqual([
+      { content: 'An error occurred. \n Please try again later.', type: 'error' },
+    ])
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('2')
+    mockFaultyKey = undefined
+    openDialog()
+    expect(screen.getByTestId('cart-line-b')).toBeTruthy()
+    warn.mockRestore()
+    consoleError.mockRestore()
   })
 
   test('offline turns the order button off; the lines stay editable', () => {
