@@ -281,6 +281,20 @@ describe('sending the cart', () => {
     expect(add?.body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual(['a'])
   })
 
+  test('records where texts are expected show as nothing in the dialog', () => {
+    const odd = {
+      ...line('a', { menu_id: 30, name: { de: 'Suppe' } } as never),
+      selectedOptionItem: { option_id: 1, option_name: 'Bò', option_price: 2 },
+      selectedAdditionItems: { 1: { addition_id: 1, addition_name: { vi: 'trứng' } } },
+      note: 'scharf',
+    } as unknown as QorvaLocalCartItem
+    const store = tablet({ lines: [odd] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    expect(screen.getByTestId('cart-line-a')).toHaveTextContent(/^- Bò2,00€\+ \(0,00€\)/)
+    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]')
+  })
+
   test('a fault inside the dialog closes it with the error toast; the pill stays', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
