@@ -222,6 +222,34 @@ test('buffet rules: the dish limit, the round that waits, a combo type at its li
   expect(errors).toEqual([])
 })
 
+test('"pho" typed at once after the search gains the focus: no key lost, Phở found', async () => {
+  const { page, errors } = await openTable5()
+  const input = page.getByTestId('menu-search-input')
+  // The page clock holds the timers: whatever the field does after the focus comes only when the
+  // clock runs, here between the first key and the next.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await input.click()
+  await page.keyboard.type('p')
+  await page.clock.runFor(50)
+  await page.keyboard.type('ho')
+  expect(await input.inputValue()).toBe('pho')
+  await page.clock.runFor(1000)
+  await page.getByTestId('menu-search').getByTestId('spinner').waitFor({ state: 'detached' })
+  expect(await chips(page).allInnerTexts()).toEqual(['Suppen · Súp', 'Hauptgerichte · Món chính'])
+  expect(await tileNames(page)).toContain(PHO_BO)
+
+  // A field that holds a text has it all selected at the focus: the first key replaces it.
+  await page.getByTestId('menu-grid').click({ position: { x: 5, y: 5 } })
+  await input.click()
+  await page.keyboard.type('z')
+  await page.clock.runFor(50)
+  await page.keyboard.type('zz')
+  expect(await input.inputValue()).toBe('zzz')
+  await screenshot(page, 'menu-search-first-key')
+  await page.clock.resume()
+  expect(errors).toEqual([])
+})
+
 test('large seed: the 300-dish category keeps at most two screens of tiles in the page and scrolls to its end', async () => {
   await sb.control.reset('large')
   const { page, errors } = await openTable5()
@@ -260,32 +288,4 @@ test('large seed: the 300-dish category keeps at most two screens of tiles in th
     }
     return tree.details.find(c => c.category_id === 250)?.menus.at(-1)?.name
   }
-})
-
-test('"pho" typed at once after the search gains the focus: no key lost, Phở found', async () => {
-  const { page, errors } = await openTable5()
-  const input = page.getByTestId('menu-search-input')
-  // The page clock holds the timers: whatever the field does after the focus comes only when the
-  // clock runs, here between the first key and the next.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
-  await input.click()
-  await page.keyboard.type('p')
-  await page.clock.runFor(50)
-  await page.keyboard.type('ho')
-  expect(await input.inputValue()).toBe('pho')
-  await page.clock.runFor(1000)
-  await page.getByTestId('menu-search').getByTestId('spinner').waitFor({ state: 'detached' })
-  expect(await chips(page).allInnerTexts()).toEqual(['Suppen · Súp', 'Hauptgerichte · Món chính'])
-  expect(await tileNames(page)).toContain(PHO_BO)
-
-  // A field that holds a text has it all selected at the focus: the first key replaces it.
-  await page.getByTestId('menu-grid').click({ position: { x: 5, y: 5 } })
-  await input.click()
-  await page.keyboard.type('z')
-  await page.clock.runFor(50)
-  await page.keyboard.type('zz')
-  expect(await input.inputValue()).toBe('zzz')
-  await screenshot(page, 'menu-search-first-key')
-  await page.clock.resume()
-  expect(errors).toEqual([])
 })

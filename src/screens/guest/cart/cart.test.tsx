@@ -13,7 +13,9 @@ import { rootReducer } from '#/store/rootReducer'
 
 import type { LocalMenuItem, QorvaLocalCartItem } from '#/orders/cart/localCart'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
+import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
 import { addItemToLocalCart, chooseCartOpening } from '#/orders/cart/storageSlice'
+import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
 import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
 import {
   updateFirebaseDbSelectedTableBuffetSetting,
@@ -23,7 +25,7 @@ import {
 import { CartBtn } from './CartBtn'
 import { CartItem } from './CartItem'
 import { countText } from './CountItem'
-import { submitLocalCart } from './submitCart'
+import { submitLocalCart, useBuffetRoundRetries } from './submitCart'
 
 interface Call {
   name: string
@@ -490,6 +492,102 @@ describe('the round update after an order', () => {
     expect(rounds()).toHaveLength(2)
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('table 4'), expect.anything())
     warn.mockRestore()
+  })
+
+  describe('the round an order used is never given back', () => {
+    const WAITING = { ...RECORD, round_waiting_time_by_seconds: 120, number_of_rounds: 3 }
+    const counted = (store: Tablet) => selectCountedBuffetRecord(store.getState())
+    const orderWithFailedUpdates = async (failures: number) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+      mockAnswers.updateFirebaseTableBuffetSetting = Array.from({ length: failures }, () => failing)
+      const store = tablet({ lines: [line('a', pho)], record: WAITING })
+      expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
+        'sent',
+      )
+      await settle()
+      return { store, warn }
+    }
+    function Retries() {
+      useBuffetRoundRetries()
+      return null
+    }
+    const renderRetries = (store: Tablet) =>
+      render(
+        <Provider store={store}>
+          <Retries />
+        </Provider>,
+      )
+    const after = async (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms))
+      await settle()
+    }
+
+    test('two failed updates: this tablet counts the round, the stored record stays as received', async () => {
+      const { store, warn } = await orderWithFailedUpdates(2)
+      expect(rounds()).toHaveLength(2)
+      expect(counted(store)).toMatchObject({ current_round: 3, last_order_time: Date.now() })
+      expect(store.getState().firebaseDb.selectedTableBuffetSetting).toEqual(WAITING)
+      const status = buffetStatusSelector(store.getState())
+      expect(status.isRoundReady).toBe(false)
+
+      // The next order counts on from the round in use.
+      store.dispatch(addItemToLocalCart(line('b', pho)))
+      await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })
+      await settle()
+      expect(rounds().map(c => c.body.data.current_round)).toEqual([3, 3, 4])
+      warn.mockRestore()
+    })
+
+    test('the ordering screen tries again with growing pauses; the record delivered ends the count', async () => {
+      const { store, warn } = await orderWithFailedUpdates(3)
+      renderRetries(store)
+      await after(1999)
+      expect(rounds()).toHaveLength(2)
+      await after(1)
+      expect(rounds()).toHaveLength(3)
+      await after(3999)
+      expect(rounds()).toHaveLength(3)
+      await after(1)
+      expect(rounds()).toHaveLength(4)
+      expect(rounds()[3].body.data).toMatchObject({ current_round: 3, table_id: 4 })
+      await after(60_000)
+      expect(rounds()).toHaveLength(4)
+      expect(counted(store)?.current_round).toBe(3)
+
+      act(() => {
+        store.dispatch(updateFirebaseDbSelectedTableBuffetSetting({ ...WAITING, current_round: 3 }))
+      })
+      expect(store.getState().cartSend.usedRound).toBeUndefined()
+      expect(counted(store)).toBe(store.getState().firebaseDb.selectedTableBuffetSetting)
+      warn.mockRestore()
+    })
+
+    test('a ticket confirm made during the tries is kept: no later try overwrites it', async () => {
+      const { store, warn } = await orderWithFailedUpdates(10)
+      renderRetries(store)
+      await after(2000)
+      expect(rounds()).toHaveLength(3)
+      const confirmed = { ...WAITING, ticket_quantity: 5, max_cart_buffet_quantity_per_round: 30 }
+      act(() => {
+        store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(confirmed))
+      })
+      await after(120_000)
+      expect(rounds()).toHaveLength(3)
+      expect(counted(store)).toEqual(confirmed)
+      warn.mockRestore()
+    })
+
+    test('tries end with the ordering screen', async () => {
+      const { store, warn } = await orderWithFailedUpdates(10)
+      const view = renderRetries(store)
+      await after(2000)
+      expect(rounds()).toHaveLength(3)
+      view.unmount()
+      await after(120_000)
+      expect(rounds()).toHaveLength(3)
+      expect(counted(store)?.current_round).toBe(3)
+      warn.mockRestore()
+    })
   })
 
   test('lines added while the order is on its way stay in the cart', async () => {
