@@ -160,6 +160,10 @@ test('search on the page clock: two letters change nothing, the third waits a se
   await screenshot(page, 'menu-search-not-found')
 
   await page.getByTestId('menu-search-clear').click()
+  // The full list comes back in the drawings after the press.
+  await chips(page)
+    .nth(allChips.length - 1)
+    .waitFor()
   expect(await chips(page).allInnerTexts()).toEqual(allChips)
   expect(await input.inputValue()).toBe('')
   await page.clock.resume()
