@@ -150,6 +150,7 @@ const APP_MODULES = {
   auth: '#/store/authSlice',
   firebaseListeners: '#/orders/tables/FirebaseTableListeners',
   tableSession: '#/app/TableSessionListeners',
+  tableRelease: '#/orders/tables/tableRelease',
   staffMain: '#/screens/staff/TabMain',
   guestMain: '#/screens/guest/TabMain',
   placeholder: '#/screens/PlaceholderScreen',
@@ -354,6 +355,8 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       return outcome
     },
     async unmount() {
+      // Leaves still waiting for their table's node end with the tablet.
+      m.tableRelease.stopTableReleases()
       await act(async () => root?.unmount())
       if (ownDatabase) {
         m.databaseClient.goOffline(
