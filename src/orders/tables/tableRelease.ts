@@ -87,6 +87,11 @@ export function noteTableTake(tableId: unknown): (end: TakeEnd) => void {
   }
 }
 
+/** A leave of the table is still waiting for the take, the node or a retry. */
+export function isReleasing(tableId: unknown): boolean {
+  return [...releases].some(release => isSameId(release.tableId, tableId))
+}
+
 /** This tablet has asked for the table and has had no answer yet. */
 export function isTakeUnanswered(tableId: unknown): boolean {
   const take = latestTake(tableId)
