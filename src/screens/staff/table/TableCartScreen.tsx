@@ -117,7 +117,7 @@ export function TableCartScreen({ navigation, route }: Props) {
 
   if (!isAccessSuccessful) {
     return (
-      <ContainerScreen containerStyle={styles.loadingFrame}>
+      <ContainerScreen testID="table-cart-loading" containerStyle={styles.loadingFrame}>
         <Loading />
       </ContainerScreen>
     )
