@@ -214,6 +214,17 @@ describe('a take still on its way to the backend, and the same table entered aga
   )
 })
 
+test('a sign-out while the take is on its way ends it: nothing is left after it lands', async () => {
+  const t = await tablet('RESTAURANT_TABLE')
+  await backDuringDelayedTake(t, 2, 1500)
+  await t.emit('LOGOUT')
+  expect(t.modules.tableRelease.isReleasing(2)).toBe(false)
+  await eventually(async () => expect((await node(2)).deviceIdAccessing).toBe('tablet-a'))
+  // A leave would follow the take's answer at once; a fixed wait that checks nothing comes.
+  await pause(2500)
+  expect(await leaves()).toEqual([])
+})
+
 describe('one failed request does not strand the table', () => {
   test.each([
     ['back with the hold shown', false],
