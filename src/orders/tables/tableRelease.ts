@@ -54,6 +54,8 @@ interface Release {
 const takes: Take[] = []
 const releases = new Set<Release>()
 
+const isGiven = (value: unknown) => value !== undefined && value !== null
+
 const latestTake = (tableId: unknown) => takes.find(t => isSameId(t.tableId, tableId))
 
 function stop(release: Release) {
@@ -63,7 +65,7 @@ function stop(release: Release) {
   releases.delete(release)
 }
 
-/** Stops every release under way (a sign-out, or the end of a test's tablet). */
+/** Stops every release under way; a simulated tablet of the tests ends with it. */
 export function stopTableReleases() {
   for (const release of [...releases]) stop(release)
 }
@@ -74,6 +76,8 @@ export function stopTableReleases() {
  * release of that table for good, so a late leave never lets the new hold go.
  */
 export function noteTableTake(tableId: unknown): (end: TakeEnd) => void {
+  // A take without a table id is refused before anything is sent.
+  if (!isGiven(tableId)) return () => undefined
   for (const release of [...releases]) if (isSameId(release.tableId, tableId)) stop(release)
   let settle: (end: TakeEnd) => void = () => undefined
   const take: Take = { tableId, ended: new Promise(resolve => (settle = resolve)) }
@@ -105,8 +109,6 @@ export function isOwnHold(node: unknown, signIn: PosUser, deviceId: string | und
   if (table.accessing !== true || !isSameId(table.staffId, signIn.user_id)) return false
   return !isGiven(table.deviceIdAccessing) || isSameId(table.deviceIdAccessing, deviceId)
 }
-
-const isGiven = (value: unknown) => value !== undefined && value !== null
 
 function pause(release: Release, ms: number): Promise<void> {
   return new Promise(resolve => {
