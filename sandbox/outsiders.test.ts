@@ -18,11 +18,9 @@ interface RawSocket {
   send(text: string): void
   close(): void
 }
+type SocketClass = new (url: string, opts?: { headers?: Record<string, string> }) => RawSocket
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const WebSocket: new (
-  url: string,
-  opts?: { headers?: Record<string, string> },
-) => RawSocket = require('ws')
+const WebSocket: SocketClass = require('ws')
 
 const README_PARAGRAPH = [
   'The sandbox answers only requests whose `Host` is a loopback name or address',
