@@ -1,6 +1,9 @@
 // Who may drive the sandbox and what it keeps: control endpoints for loopback callers and the
 // sandbox's own pages only, cross-origin reads for the database's REST form only, a bounded
 // request log, and the REST form's shared texts following every change.
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
+
 import { LOG_BODY_CHARS, LOG_BYTES, LOG_ENTRIES } from './faults'
 import {
   BODY_LIMIT,
@@ -10,6 +13,10 @@ import {
   type SandboxServer,
 } from './server'
 import { controlClient, type SandboxControl } from './testing'
+
+// A full collection before each heap reading, so that it counts what is held.
+setFlagsFromString('--expose-gc')
+const collectGarbage = runInNewContext('gc') as () => void
 
 let sb: SandboxServer
 let control: SandboxControl
@@ -177,6 +184,34 @@ describe('the request log', () => {
     expect(res.status).toBe(413)
     const log = await control.requests()
     expect(log.map(r => r.body)).toEqual([null])
+  })
+
+  test('2,000 bodies of 63 KB keep the heap within 200 MB of idle', async () => {
+    await control.clearRequests()
+    const heap = () => {
+      collectGarbage()
+      return process.memoryUsage().heapUsed
+    }
+    const idle = heap()
+    // Small objects, the costliest body to keep parsed.
+    const body = JSON.stringify({
+      tableId: 9,
+      lines: Array.from({ length: 7950 }, () => ({ q: 1 })),
+    })
+    expect(body.length).toBeGreaterThan(62 * 1024)
+    expect(body.length).toBeLessThan(LOG_BODY_CHARS)
+    for (let i = 0; i < 2000; i++) {
+      await sb.inject({
+        method: 'POST',
+        url: '/api/v4/queue/callWaiter',
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      })
+    }
+    const grownMb = (heap() - idle) / 1024 / 1024
+    expect(grownMb).toBeLessThan(200)
+    const log = await control.requests()
+    expect(log.at(-1)!.body).toEqual(JSON.parse(body))
   })
 
   test('keeps within its byte budget by letting the oldest entries go', async () => {
