@@ -1,7 +1,8 @@
 // The sandbox under load: while 200 reads of the large seed's "/tables/data.json" stay in flight,
-// the reachability check "/api/check" (one call every 50 ms) keeps answering. The figure is the
-// p99 of those calls against the median of one idle table-data read in the same run. The sandbox
-// and the burst run in processes of their own, on loopback, and end with the case.
+// or while posts of the largest body the sandbox takes keep coming, the reachability check
+// "/api/check" (one call every 50 ms) keeps answering. The figure is the p99 of those calls
+// against the median of one idle table-data read in the same run. The sandbox and the burst run
+// in processes of their own, on loopback, and end with the case.
 import { type ChildProcess, fork } from 'node:child_process'
 import http from 'node:http'
 
@@ -9,6 +10,8 @@ import type { LoadCase } from './harness'
 
 const ROLE_ENV = 'PELMORA_LOAD_ROLE'
 const BURST = 200
+// Posts of a body just under the sandbox's limit, shaped like an order (many small lines).
+const POSTS_IN_FLIGHT = 4
 const CHECKS = 120
 const CHECK_EVERY_MS = 50
 const IDLE_READS = 7
@@ -21,10 +24,13 @@ interface Timed {
   status: number
 }
 
-function get(port: number, path: string, agent?: http.Agent): Promise<Timed> {
+function get(port: number, path: string, agent?: http.Agent, body?: string): Promise<Timed> {
   return new Promise((resolve, reject) => {
     const started = performance.now()
-    const request = http.get({ host: '127.0.0.1', port, path, agent }, response => {
+    const headers = body === undefined ? {} : { 'content-type': 'application/json' }
+    const method = body === undefined ? 'GET' : 'POST'
+    const options = { host: '127.0.0.1', port, path, agent, method, headers }
+    const request = http.request(options, response => {
       let bytes = 0
       response.on('data', (chunk: Buffer) => (bytes += chunk.length))
       response.on('end', () =>
@@ -33,7 +39,19 @@ function get(port: number, path: string, agent?: http.Agent): Promise<Timed> {
       response.on('error', reject)
     })
     request.on('error', reject)
+    request.end(body)
   })
+}
+
+async function largestPost(): Promise<string> {
+  const { BODY_LIMIT } = await import('../sandbox/server')
+  const line = { key: 'line-00000', menuId: 1001, quantity: 1, price: 12.5, note: '' }
+  const size = JSON.stringify(line).length + 1
+  const lines = Array.from({ length: Math.floor((BODY_LIMIT - 100) / size) }, (_, i) => ({
+    ...line,
+    key: `line-${String(i).padStart(5, '0')}`,
+  }))
+  return JSON.stringify({ tableId: 9, lines })
 }
 
 function quantile(values: number[], q: number): number {
@@ -54,23 +72,30 @@ async function sandboxRole() {
   process.send!({ port: server.port })
 }
 
-// Child: keeps BURST reads of the table data in flight until told to stop.
+type Burst = 'reads' | 'posts'
+
+// Child: keeps BURST reads of the table data, or POSTS_IN_FLIGHT of the largest posts, in flight
+// until told to stop.
 function burstRole() {
   endOnOrphan()
   let stopping = false
   let done = 0
   let failed = 0
-  process.on('message', (message: { port?: number; stop?: boolean }) => {
+  process.on('message', async (message: { port?: number; burst?: Burst; stop?: boolean }) => {
     if (message.stop) {
       stopping = true
       process.send!({ done, failed }, () => process.exit(0))
       return
     }
     const port = message.port!
-    const agent = new http.Agent({ keepAlive: true, maxSockets: BURST })
+    const posts = message.burst === 'posts'
+    const body = posts ? await largestPost() : undefined
+    const path = posts ? '/api/v4/queue/callWaiter' : '/tables/data.json'
+    const inFlight = posts ? POSTS_IN_FLIGHT : BURST
+    const agent = new http.Agent({ keepAlive: true, maxSockets: inFlight })
     const loop = (): void => {
       if (stopping) return
-      get(port, '/tables/data.json', agent).then(
+      get(port, path, agent, body).then(
         r => {
           if (r.status === 200) done++
           else failed++
@@ -82,8 +107,8 @@ function burstRole() {
         },
       )
     }
-    for (let i = 0; i < BURST; i++) loop()
-    process.send!({ started: true })
+    for (let i = 0; i < inFlight; i++) loop()
+    process.send!({ started: true, bodyBytes: body?.length ?? 0 })
   })
 }
 
@@ -104,7 +129,7 @@ function nextMessage<T>(child: ChildProcess, what: string): Promise<T> {
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
-async function underLoad() {
+async function underLoad(kind: Burst) {
   const sandbox = startRole('sandbox')
   let sandboxGone = 0
   sandbox.once('exit', () => (sandboxGone = 1))
@@ -126,8 +151,8 @@ async function underLoad() {
     for (let i = 0; i < 10; i++) idleChecks.push((await get(port, '/api/check', agent)).ms)
 
     burst = startRole('burst')
-    burst.send({ port })
-    await nextMessage(burst, 'burst')
+    burst.send({ port, burst: kind })
+    const { bodyBytes } = await nextMessage<{ bodyBytes: number }>(burst, 'burst')
     await pause(500)
 
     // A call that fails (reset, refused) counts with the time it took to fail.
@@ -166,8 +191,9 @@ async function underLoad() {
         idleCheckMedianMs: quantile(idleChecks, 0.5),
         idleTableReadMedianMs: quantile(idle, 0.5),
         tableBytes,
-        burstReadsDone: done,
-        burstReadsFailed: failed,
+        burstDone: done,
+        burstFailed: failed,
+        postBytes: bodyBytes,
         // 1 when the sandbox did not live through the run (it ran out of memory, for example).
         sandboxDied: sandboxGone,
       },
@@ -182,11 +208,18 @@ const role = process.env.PELMORA_LOAD_ROLE
 if (role === 'sandbox') void sandboxRole()
 else if (role === 'burst') burstRole()
 
-const load: LoadCase = {
+const FLOOR = 'median of one idle /tables/data.json read (large seed)'
+const reads: LoadCase = {
   name: 'sandbox: /api/check p99 during 200 concurrent large-table reads',
   target: 1,
-  floorName: 'median of one idle /tables/data.json read (large seed)',
-  run: underLoad,
+  floorName: FLOOR,
+  run: () => underLoad('reads'),
+}
+const posts: LoadCase = {
+  name: `sandbox: /api/check p99 during ${POSTS_IN_FLIGHT} concurrent posts of the largest body taken`,
+  target: reads.target,
+  floorName: FLOOR,
+  run: () => underLoad('posts'),
 }
 
-export const benchmarks: LoadCase[] = role ? [] : [load]
+export const benchmarks: LoadCase[] = role ? [] : [reads, posts]
