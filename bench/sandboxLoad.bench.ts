@@ -10,8 +10,9 @@ import type { LoadCase } from './harness'
 
 const ROLE_ENV = 'PELMORA_LOAD_ROLE'
 const BURST = 200
-// Posts of a body just under the sandbox's limit, shaped like an order (many small lines).
-const POSTS_IN_FLIGHT = 4
+// Bursts of posts of a body just under the sandbox's limit, shaped like an order of many lines.
+const POSTS_IN_BURST = 4
+const POST_BURST_EVERY_MS = 500
 const CHECKS = 120
 const CHECK_EVERY_MS = 50
 const IDLE_READS = 7
@@ -45,13 +46,33 @@ function get(port: number, path: string, agent?: http.Agent, body?: string): Pro
 
 async function largestPost(): Promise<string> {
   const { BODY_LIMIT } = await import('../sandbox/server')
-  const line = { key: 'line-00000', menuId: 1001, quantity: 1, price: 12.5, note: '' }
-  const size = JSON.stringify(line).length + 1
-  const lines = Array.from({ length: Math.floor((BODY_LIMIT - 100) / size) }, (_, i) => ({
+  const line = {
+    createdAt: 1767000000000,
+    key: 'K00000',
+    quantity: 2,
+    plu: '1101',
+    location: 1,
+    serviceType: 'menu',
+    menuCode: 'LB1',
+    menuId: 101,
+    menuName: 'Lunch-Box',
+    categoryId: 4,
+    additions: JSON.stringify({ 5: { addition_id: 5, addition_name: 'Ei', addition_price: 1 } }),
+    comboCartItems: '',
+    notes: '---#########---\nohne Zwiebeln',
+    optionId: 1011,
+    optionName: 'Lunch-Box',
+    totalPrice: 30.8,
+    taxId: 2,
+    staffId: 3,
+    tableId: 9,
+  }
+  const count = Math.floor((BODY_LIMIT - 200) / (JSON.stringify(line).length + 1))
+  const lines = Array.from({ length: count }, (_, i) => ({
     ...line,
-    key: `line-${String(i).padStart(5, '0')}`,
+    key: `K${String(i).padStart(5, '0')}`,
   }))
-  return JSON.stringify({ tableId: 9, lines })
+  return JSON.stringify({ shouldPrintOnPos: true, accessing: true, cartItemsToAddOrUpdate: lines })
 }
 
 function quantile(values: number[], q: number): number {
@@ -74,8 +95,8 @@ async function sandboxRole() {
 
 type Burst = 'reads' | 'posts'
 
-// Child: keeps BURST reads of the table data, or POSTS_IN_FLIGHT of the largest posts, in flight
-// until told to stop.
+// Child: keeps BURST reads of the table data in flight, or sends a burst of POSTS_IN_BURST of the
+// largest posts every POST_BURST_EVERY_MS, until told to stop.
 function burstRole() {
   endOnOrphan()
   let stopping = false
@@ -88,14 +109,28 @@ function burstRole() {
       return
     }
     const port = message.port!
-    const posts = message.burst === 'posts'
-    const body = posts ? await largestPost() : undefined
-    const path = posts ? '/api/v4/queue/callWaiter' : '/tables/data.json'
-    const inFlight = posts ? POSTS_IN_FLIGHT : BURST
-    const agent = new http.Agent({ keepAlive: true, maxSockets: inFlight })
+    if (message.burst === 'posts') {
+      const body = await largestPost()
+      const agent = new http.Agent({ keepAlive: true, maxSockets: POSTS_IN_BURST })
+      // Any answer counts: the body is read and parsed before the route looks at it.
+      const burstOfPosts = () => {
+        if (stopping) return
+        for (let i = 0; i < POSTS_IN_BURST; i++) {
+          get(port, '/api/v4/queue/callWaiter', agent, body).then(
+            r => (r.status > 0 ? done++ : failed++),
+            () => failed++,
+          )
+        }
+        setTimeout(burstOfPosts, POST_BURST_EVERY_MS)
+      }
+      burstOfPosts()
+      process.send!({ started: true, bodyBytes: body.length })
+      return
+    }
+    const agent = new http.Agent({ keepAlive: true, maxSockets: BURST })
     const loop = (): void => {
       if (stopping) return
-      get(port, path, agent, body).then(
+      get(port, '/tables/data.json', agent).then(
         r => {
           if (r.status === 200) done++
           else failed++
@@ -107,8 +142,8 @@ function burstRole() {
         },
       )
     }
-    for (let i = 0; i < inFlight; i++) loop()
-    process.send!({ started: true, bodyBytes: body?.length ?? 0 })
+    for (let i = 0; i < BURST; i++) loop()
+    process.send!({ started: true, bodyBytes: 0 })
   })
 }
 
@@ -216,7 +251,7 @@ const reads: LoadCase = {
   run: () => underLoad('reads'),
 }
 const posts: LoadCase = {
-  name: `sandbox: /api/check p99 during ${POSTS_IN_FLIGHT} concurrent posts of the largest body taken`,
+  name: `sandbox: /api/check p99 during bursts of ${POSTS_IN_BURST} posts of the largest body taken`,
   target: reads.target,
   floorName: FLOOR,
   run: () => underLoad('posts'),

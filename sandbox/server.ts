@@ -46,10 +46,10 @@ export interface SandboxServer {
 
 export const DIST_DIR = path.join(__dirname, '..', 'dist')
 
-// The largest request the app sends (an order of a full table of the large menu, with each
-// line's options and additions) is tens of kilobytes; a few megabytes leave room for more and
-// keep one hostile post from holding the event loop for long.
-export const BODY_LIMIT = 4 * 1024 * 1024
+// The largest request the app sends, an order of a whole table's cart, stays under half a megabyte
+// (a line is about 1.5 KB). Twice that leaves room and keeps what one post costs small: a post is
+// read and parsed in one go, and at 4 MB a burst of them held "/api/check" up for 80 ms.
+export const BODY_LIMIT = 1024 * 1024
 
 export async function startSandboxServer(opts: SandboxServerOptions = {}): Promise<SandboxServer> {
   const serveApp = opts.serveApp ?? true
