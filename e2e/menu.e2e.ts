@@ -254,6 +254,33 @@ test('"pho" typed at once after the search gains the focus: no key lost, Phở f
   expect(errors).toEqual([])
 })
 
+test('a tap that outlasts the closing payment dialog never reaches the dish beneath it', async () => {
+  const { page, errors } = await openTable5()
+  const dish = page.getByTestId('menu-item').first()
+  const box = (await dish.boundingBox())!
+  await page.getByTestId('call-payment').click()
+  await page.getByTestId('confirm-confirm').waitFor()
+  await page.getByTestId('modal-view').evaluate(
+    node =>
+      new Promise(resolve => {
+        const check = () =>
+          getComputedStyle(node).opacity === '1' ? resolve(null) : requestAnimationFrame(check)
+        check()
+      }),
+  )
+  await page.getByTestId('confirm-confirm').click()
+  // The next tap starts on the closing dialog, above the dish, and ends once the dialog is gone.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.getByTestId('modal-view').waitFor({ state: 'detached' })
+  await page.mouse.up()
+  // A pause that checks that nothing opens.
+  await page.waitForTimeout(600)
+  expect(await sheet(page).count()).toBe(0)
+  await screenshot(page, 'menu-after-payment-dialog')
+  expect(errors).toEqual([])
+})
+
 test('large seed: the 300-dish category keeps at most two screens of tiles in the page and scrolls to its end', async () => {
   await sb.control.reset('large')
   const { page, errors } = await openTable5()
