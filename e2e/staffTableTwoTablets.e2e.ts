@@ -2,11 +2,11 @@
 // sees the table, enters it (the guest tablet waits), goes back (the hold goes back to the guest
 // tablet, which takes the table again) and the guest orders again. Each tablet is its own build
 // on its own port, as `npm start` serves them.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
-import { launchBrowser, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
+import { screenshot } from './support/browser'
+import type { SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 
@@ -14,26 +14,15 @@ const UPDATE_ACCESSING = '/api/v4/queue/updateAccessing'
 const ADD = '/api/v4/queue/addCartItem'
 const TABLE = 2
 
-let browser: Browser
-let sb: RunningSandbox
+const setup = setUpBrowserTest({ staffBuild: 'beside' })
 const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  const staffDist = exportStaffBuild()
-  ;[sb, browser] = await Promise.all([
-    startSandbox({ moreApps: [{ distDir: staffDist }] }),
-    launchBrowser(),
-  ])
-}, 120000)
 
 afterAll(async () => {
   for (const c of contexts) await c.close()
-  await browser?.close()
-  await sb?.close()
 })
 
 const bodies = async (path: string) =>
-  (await sb.control.requests())
+  (await setup.sandbox.control.requests())
     .filter((r: LoggedRequest) => r.method === 'POST' && r.path === path)
     .map(r => r.body as Record<string, any>)
 
@@ -50,12 +39,16 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 async function tablet(
   mode: 'QORVA' | 'RESTAURANT_TABLE',
 ): Promise<{ page: Page; errors: Error[]; url: string }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const context = await setup.browser.newContext({ viewport: { width: 1280, height: 800 } })
   contexts.push(context)
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', e => errors.push(e))
-  return { page, errors, url: mode === 'RESTAURANT_TABLE' ? sb.moreAppUrls[0] : sb.url }
+  return {
+    page,
+    errors,
+    url: mode === 'RESTAURANT_TABLE' ? setup.sandbox.moreAppUrls[0] : setup.sandbox.url,
+  }
 }
 
 async function signIn(
@@ -102,7 +95,7 @@ test('a guest orders, the waiter enters and goes back, the guest tablet takes th
   await waiter.page.getByTestId('home-menu-order').click()
   const tile = waiter.page.getByTestId('order-scene-home').getByTestId(`table-face-${TABLE}`)
   await tile.waitFor()
-  const node = (await sb.control.db(`/tables/data/${TABLE}`)) as { price: number }
+  const node = (await setup.sandbox.control.db(`/tables/data/${TABLE}`)) as { price: number }
   const price = waiter.page.getByTestId('order-scene-home').getByTestId(`table-price-${TABLE}`)
   await eventually(
     () => price.innerText(),

@@ -107,13 +107,13 @@ export function TableCartScreen({ navigation, route }: Props) {
 
   if (!isAccessSuccessful) {
     return (
-      <ContainerScreen containerStyle={styles.loadingFrame}>
+      <ContainerScreen containerStyle={styles.loadingFrame} testID="screen-TABLE_CART_SCREEN">
         <Loading />
       </ContainerScreen>
     )
   }
   return (
-    <ContainerScreen containerStyle={styles.frame}>
+    <ContainerScreen containerStyle={styles.frame} testID="screen-TABLE_CART_SCREEN">
       <View style={styles.list}>
         <MapCartItemSection isFull onPressEditPriceBtn={noop} onPressUpdateNotes={noop} />
       </View>
