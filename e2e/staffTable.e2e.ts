@@ -179,7 +179,7 @@ test('a take the POS never carries out: Loading stays, and back sends no leave',
   await setup.sandbox.control.dbFields(PEOPLE_NODE, { [PEOPLE_FIELD]: '3' })
   const { page } = await openOverview('3333')
   await pickTable(page, 3)
-  const loading = page.getByTestId('screen-TABLE_CART_SCREEN').getByText('Loading...')
+  const loading = page.getByTestId('table-cart-loading').getByText('Loading...')
   await loading.waitFor()
   // The take is never carried out: the screen stays as it is.
   await holdStill(1500)

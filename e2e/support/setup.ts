@@ -2,7 +2,7 @@
 // the file, both closed after it. Call at the top of the file; read the fields inside the tests.
 import type { Browser } from 'playwright-core'
 
-import { launchBrowser } from './browser'
+import { launchBrowser, type LaunchOptions } from './browser'
 import { exportStaffBuild } from './builds'
 import { type RunningSandbox, type Scale, type StartSandboxOptions, startSandbox } from './sandbox'
 
@@ -13,7 +13,7 @@ export interface BrowserTestSetup {
   staffSandbox: RunningSandbox
 }
 
-export interface BrowserTestOptions extends StartSandboxOptions {
+export interface BrowserTestOptions extends StartSandboxOptions, LaunchOptions {
   /** Puts the sandbox back to its seed before each test: `true` keeps the seed's scale. */
   resetEachTest?: boolean | Scale
   /**
@@ -25,22 +25,24 @@ export interface BrowserTestOptions extends StartSandboxOptions {
 }
 
 /** No sandbox: for pages that serve themselves (the component gallery, `npm start`'s server). */
-export function setUpBrowserTest(options: { sandbox: false }): Pick<BrowserTestSetup, 'browser'>
+export function setUpBrowserTest(
+  options: { sandbox: false } & LaunchOptions,
+): Pick<BrowserTestSetup, 'browser'>
 export function setUpBrowserTest(options?: BrowserTestOptions): BrowserTestSetup
 export function setUpBrowserTest(
-  options: BrowserTestOptions | { sandbox: false } = {},
+  options: BrowserTestOptions | ({ sandbox: false } & LaunchOptions) = {},
 ): Partial<BrowserTestSetup> {
   const setup: Partial<BrowserTestSetup> = {}
   if ('sandbox' in options) {
     beforeAll(async () => {
-      setup.browser = await launchBrowser()
+      setup.browser = await launchBrowser({ ownFontsOnly: options.ownFontsOnly })
     }, 120000)
     afterAll(async () => {
       await setup.browser?.close()
     })
     return setup
   }
-  const { resetEachTest, staffBuild, ...sandboxOptions } = options
+  const { resetEachTest, staffBuild, ownFontsOnly, ...sandboxOptions } = options
   beforeAll(async () => {
     const sandboxes: Promise<RunningSandbox>[] = []
     if (staffBuild === undefined) {
@@ -55,7 +57,7 @@ export function setUpBrowserTest(
       if (staffBuild === 'ownSandbox')
         sandboxes.push(startSandbox(sandboxOptions), startSandbox({ ...sandboxOptions, distDir }))
     }
-    const [browser, ...started] = await Promise.all([launchBrowser(), ...sandboxes])
+    const [browser, ...started] = await Promise.all([launchBrowser({ ownFontsOnly }), ...sandboxes])
     setup.browser = browser as Browser
     ;[setup.sandbox, setup.staffSandbox] = started as RunningSandbox[]
   }, 300000)

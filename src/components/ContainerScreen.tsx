@@ -10,7 +10,7 @@ export interface ContainerScreenProps {
 
 export function ContainerScreen({ containerStyle, children, testID }: ContainerScreenProps) {
   return (
-    <View style={[styles.screen, containerStyle]} testID={testID}>
+    <View testID={testID} style={[styles.screen, containerStyle]}>
       {children}
     </View>
   )

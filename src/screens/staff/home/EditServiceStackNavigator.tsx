@@ -2,6 +2,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type HomeStackParamList, RouteName } from '#/lib/routeNames'
 
 import { getNavbarOptions } from '../common/navbarOptions'
@@ -38,7 +39,11 @@ const SCREEN_OPTIONS = {
 export function EditServiceStackNavigator() {
   return (
     <SafeAreaContainer>
-      <Stack.Navigator initialRouteName={RouteName.HOME_SCREEN} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={RouteName.HOME_SCREEN}
+        screenLayout={screenErrorLayout}
+        screenOptions={SCREEN_OPTIONS}
+      >
         <Stack.Screen
           name={RouteName.HOME_SCREEN}
           component={HomeScreen}
