@@ -7,7 +7,7 @@ import { startSandbox, RunningSandbox } from './testing'
 
 interface RawSocket {
   on(event: 'message', listener: (data: unknown) => void): void
-  once(event: 'open', listener: () => void): void
+  once(event: 'open' | 'close', listener: () => void): void
   send(text: string): void
   close(): void
 }
@@ -20,43 +20,67 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
+const PING = 'ping-'
+
 /** A protocol client that collects the data pushes it receives, by path. */
 async function connect() {
   const ws = new WebSocket(`ws://127.0.0.1:${sb.port}/.ws?v=5&ns=rtdb`)
   const pushes: { path: string; data: any }[] = []
+  const answered = new Map<number, () => void>()
   ws.on('message', raw => {
     const text = String(raw)
     if (!text.startsWith('{')) return // fragment counts
     const msg = JSON.parse(text)
-    if (msg.t === 'd' && msg.d.a === 'd') pushes.push({ path: msg.d.b.p, data: msg.d.b.d })
+    if (msg.t === 'd' && msg.d.a === 'd' && !String(msg.d.b.p).startsWith(PING))
+      pushes.push({ path: msg.d.b.p, data: msg.d.b.d })
+    if (msg.t === 'd' && typeof msg.d.r === 'number') answered.get(msg.d.r)?.()
   })
   await new Promise<void>(resolve => ws.once('open', resolve))
   let r = 0
+  // Resolves once the server has answered the request.
   const send = (a: string, p: string) =>
-    ws.send(JSON.stringify({ t: 'd', d: { r: ++r, a, b: { p, h: '' } } }))
-  return { ws, pushes, listen: (p: string) => send('l', p), unlisten: (p: string) => send('n', p) }
+    new Promise<void>(resolve => {
+      answered.set(++r, resolve)
+      ws.send(JSON.stringify({ t: 'd', d: { r, a, b: { p, h: '' } } }))
+    })
+  // The server answers no unlisten; a listen sent after it is answered once both are handled.
+  const unlisten = (p: string) => {
+    ws.send(JSON.stringify({ t: 'd', d: { r: ++r, a: 'n', b: { p, h: '' } } }))
+    return send('l', `/${PING}${r}`)
+  }
+  return { ws, pushes, listen: (p: string) => send('l', p), unlisten }
 }
 
-const settle = () => new Promise(r => setTimeout(r, 250))
+/** Until the client has received `count` pushes (or messages). */
+async function untilPushes(client: { pushes: unknown[] }, count: number) {
+  const end = Date.now() + 5000
+  while (client.pushes.length < count) {
+    if (Date.now() > end) throw new Error(`${client.pushes.length} pushes, not ${count}`)
+    await new Promise(r => setTimeout(r, 10))
+  }
+}
+/** How long a test watches for a push that must not come. */
+const QUIET_MS = 250
+const holdStill = () => new Promise(r => setTimeout(r, QUIET_MS))
 const name = (pushes: { data: any }[]) => pushes.map(p => p.data?.waitingForTseTransaction)
 
 test('a subscription gets the node and each change; after unlisten it gets nothing more', async () => {
   const client = await connect()
-  client.listen('/tables/data/4')
-  await settle()
+  await client.listen('/tables/data/4')
+  await untilPushes(client, 1)
   await sb.control.tse(4, true)
-  await settle()
+  await untilPushes(client, 2)
   expect(name(client.pushes)).toEqual([false, true])
-  client.unlisten('/tables/data/4')
-  await settle()
+  await client.unlisten('/tables/data/4')
   await sb.control.tse(4, false)
-  await settle()
+  await holdStill()
   expect(client.pushes).toHaveLength(2)
-  client.listen('/tables/data/4')
-  await settle()
+  await client.listen('/tables/data/4')
+  await untilPushes(client, 3)
   await sb.control.tse(4, true)
-  await settle()
+  await untilPushes(client, 4)
   // one subscription again, not two
+  await holdStill()
   expect(name(client.pushes)).toEqual([false, true, false, true])
   client.ws.close()
 })
@@ -64,13 +88,14 @@ test('a subscription gets the node and each change; after unlisten it gets nothi
 test('a client that leaves takes only its own subscriptions with it', async () => {
   const leaving = await connect()
   const staying = await connect()
-  leaving.listen('/tables/data/6')
-  staying.listen('/tables/data/6')
-  await settle()
+  await Promise.all([leaving.listen('/tables/data/6'), staying.listen('/tables/data/6')])
+  await Promise.all([untilPushes(leaving, 1), untilPushes(staying, 1)])
+  const closed = new Promise<void>(resolve => leaving.ws.once('close', resolve))
   leaving.ws.close()
-  await settle()
+  await closed
   await sb.control.tse(6, true)
-  await settle()
+  await untilPushes(staying, 2)
+  await holdStill()
   expect(name(leaving.pushes)).toEqual([false])
   expect(name(staying.pushes)).toEqual([false, true])
   staying.ws.close()
@@ -156,17 +181,18 @@ describe('long polling, for a browser whose websocket failed once', () => {
       if (text.startsWith('{')) received.push(JSON.parse(text))
     })
     await new Promise<void>(resolve => ws.once('open', resolve))
-    await settle()
+    await untilPushes({ pushes: received }, 1)
     ws.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }))
-    await settle()
+    await untilPushes({ pushes: received }, 2)
     expect(received.map(m => m.d.t)).toEqual(['a', 'o'])
     // The client's switch: the poll ends, and the session's changes come over the websocket.
     ws.send(JSON.stringify({ t: 'c', d: { t: 'a', d: {} } }))
     const last = await lp(`id=${id}&pw=${pw}&ser=3`)
     expect(last.messages.map(m => m.d.t)).toEqual(['n'])
     expect(last.commands[0][0]).toBe('close')
+    const before = received.length
     await sb.control.tse(4, true)
-    await settle()
+    await untilPushes({ pushes: received }, before + 1)
     expect(received.at(-1).d.b).toEqual({
       p: 'tables/data/4',
       d: expect.objectContaining({ waitingForTseTransaction: true }),
