@@ -3,6 +3,7 @@
 // Over long polling, the same session, and its move to a websocket.
 import { request } from 'node:http'
 
+import { MAX_LONG_POLL_SESSIONS } from './longPoll'
 import { startSandbox, RunningSandbox } from './testing'
 
 interface RawSocket {
@@ -202,5 +203,62 @@ describe('long polling, for a browser whose websocket failed once', () => {
 
   test('an unknown session is answered as a failed load, which makes the client start anew', async () => {
     expect((await get('/.lp?id=nope&pw=x&ser=1')).status).toBe(404)
+  })
+
+  describe('the number of live sessions is bounded', () => {
+    beforeEach(() => sb.control.dbDrop())
+    afterAll(() => sb.control.dbDrop())
+
+    async function start() {
+      const started = await lp('start=t&ser=1&cb=3&v=5')
+      const [[, id, pw]] = started.commands as string[][]
+      return { id, pw, segment: 0 }
+    }
+    type Started = Awaited<ReturnType<typeof start>>
+    const ping = encode({ t: 'c', d: { t: 'p', d: {} } })
+    /** A ping poll: a live session answers it at once (and then holds no poll); a closed one is a failed load. */
+    const pinged = async (s: Started) =>
+      (await get(`/.lp?id=${s.id}&pw=${s.pw}&ser=2&seg0=${s.segment++}&ts0=1&d0=${ping}`)).status
+    /** A poll with nothing to carry, held by the server until it has something to send. */
+    const hold = (s: Started) => get(`/.lp?id=${s.id}&pw=${s.pw}&ser=2`)
+    const startAll = async (n: number) => {
+      const all: Started[] = []
+      for (let i = 0; i < n; i++) all.push(await start())
+      return all
+    }
+
+    test('at the bound, the session idle longest is closed to make room, not one that polls', async () => {
+      const sessions = await startAll(MAX_LONG_POLL_SESSIONS)
+      // The first started asks again, the second holds a poll: the third is now idle longest.
+      expect(await pinged(sessions[0])).toBe(200)
+      const held = hold(sessions[1])
+      await settle()
+      const added = await start()
+      expect(await pinged(sessions[2])).toBe(404)
+      for (const s of [sessions[0], sessions[1], sessions[3], sessions.at(-1)!, added]) {
+        expect(await pinged(s)).toBe(200)
+      }
+      expect((await held).status).toBe(200)
+    })
+
+    test('when every session polls, a new one is refused with a clear answer until one goes idle', async () => {
+      const sessions = await startAll(MAX_LONG_POLL_SESSIONS)
+      const held = sessions.map(hold)
+      await settle()
+      const refused = await get('/.lp?start=t&ser=1&cb=4&v=5')
+      expect(refused).toMatchObject({ status: 503, type: expect.stringMatching(/^text\/plain/) })
+      expect(refused.text).toBe(
+        `Too many long-polling sessions: all ${MAX_LONG_POLL_SESSIONS} are polling`,
+      )
+      // Every polling session lived through the refusal.
+      for (const s of sessions) expect(await pinged(s)).toBe(200)
+      for (const s of sessions.slice(1)) void hold(s)
+      await settle()
+      const added = await start()
+      expect(await pinged(sessions[0])).toBe(404)
+      expect(await pinged(added)).toBe(200)
+      await sb.control.dbDrop()
+      expect((await Promise.all(held)).map(r => r.status)).toEqual(held.map(() => 200))
+    })
   })
 })
