@@ -221,6 +221,19 @@ describe('long polling, for a browser whose websocket failed once', () => {
       (await get(`/.lp?id=${s.id}&pw=${s.pw}&ser=2&seg0=${s.segment++}&ts0=1&d0=${ping}`)).status
     /** A poll with nothing to carry, held by the server until it has something to send. */
     const hold = (s: Started) => get(`/.lp?id=${s.id}&pw=${s.pw}&ser=2`)
+    /** Polls that carry nothing, as the request log has seen them arrive. */
+    const heldPolls = async () =>
+      (await sb.control.requests()).filter(
+        r => r.path === '/.lp' && r.url.includes('ser=2') && !r.url.includes('seg0'),
+      ).length
+    /** Until the server has received `count` more held polls than `before`. */
+    const untilHeld = async (before: number, count: number) => {
+      const end = Date.now() + 5000
+      while ((await heldPolls()) < before + count) {
+        if (Date.now() > end) throw new Error(`fewer than ${count} held polls arrived`)
+        await new Promise(r => setTimeout(r, 10))
+      }
+    }
     const startAll = async (n: number) => {
       const all: Started[] = []
       for (let i = 0; i < n; i++) all.push(await start())
@@ -231,8 +244,9 @@ describe('long polling, for a browser whose websocket failed once', () => {
       const sessions = await startAll(MAX_LONG_POLL_SESSIONS)
       // The first started asks again, the second holds a poll: the third is now idle longest.
       expect(await pinged(sessions[0])).toBe(200)
+      const before = await heldPolls()
       const held = hold(sessions[1])
-      await settle()
+      await untilHeld(before, 1)
       const added = await start()
       expect(await pinged(sessions[2])).toBe(404)
       for (const s of [sessions[0], sessions[1], sessions[3], sessions.at(-1)!, added]) {
@@ -243,8 +257,9 @@ describe('long polling, for a browser whose websocket failed once', () => {
 
     test('when every session polls, a new one is refused with a clear answer until one goes idle', async () => {
       const sessions = await startAll(MAX_LONG_POLL_SESSIONS)
+      const before = await heldPolls()
       const held = sessions.map(hold)
-      await settle()
+      await untilHeld(before, sessions.length)
       const refused = await get('/.lp?start=t&ser=1&cb=4&v=5')
       expect(refused).toMatchObject({ status: 503, type: expect.stringMatching(/^text\/plain/) })
       expect(refused.text).toBe(
@@ -252,8 +267,9 @@ describe('long polling, for a browser whose websocket failed once', () => {
       )
       // Every polling session lived through the refusal.
       for (const s of sessions) expect(await pinged(s)).toBe(200)
+      const again = await heldPolls()
       for (const s of sessions.slice(1)) void hold(s)
-      await settle()
+      await untilHeld(again, sessions.length - 1)
       const added = await start()
       expect(await pinged(sessions[0])).toBe(404)
       expect(await pinged(added)).toBe(200)
