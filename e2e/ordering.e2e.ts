@@ -209,18 +209,29 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
 
   for (const key of '9999') await page.getByTestId(`key-${key}`).click()
   expect(await text(page, 'enter-pin-entry')).toBe('✱✱✱✱')
+  // The block counts on the page clock, held from the press on, however slow the machine.
+  await page.clock.pauseAt((await pageNow(page)) + 100)
   await page.getByTestId('key-confirm').click()
   await page.getByTestId('wrong-pin-block').waitFor()
   expect(await page.getByText('Wrong PIN', { exact: true }).count()).toBe(1)
   expect(await page.getByText('Enter wrong PIN').isVisible()).toBe(true)
   expect(await text(page, 'wrong-pin-block-count')).toBe('Continue using later  59  second(s)')
   expect(await text(page, 'enter-pin-entry')).toBe('')
-  await untilSteady(page.getByTestId('wrong-pin-block'))
+  // Its fade, on the held clock.
+  await page.clock.runFor(300)
   await screenshot(page, 'ordering-wrong-pin')
-  await page.clock.runFor(58000)
-  await untilText(page, 'wrong-pin-block-count', 'Continue using later  01  second(s)')
+  // The shared ticker redraws on its own second: the last one shows within the block's last second.
+  const lastSecond = 'Continue using later  01  second(s)'
+  await page.clock.runFor(57700)
+  let ran = 58000
+  while (ran < 58900 && (await text(page, 'wrong-pin-block-count')) !== lastSecond) {
+    await page.clock.runFor(100)
+    ran += 100
+  }
+  await untilText(page, 'wrong-pin-block-count', lastSecond)
   await page.clock.runFor(1500)
   await page.getByTestId('wrong-pin-block').waitFor({ state: 'detached' })
+  await page.clock.resume()
   await page.getByTestId('enter-pin').waitFor()
 
   await setup.sandbox.control.clearRequests()

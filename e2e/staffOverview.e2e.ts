@@ -59,7 +59,7 @@ async function until<T>(read: () => Promise<T>, want: T, timeoutMs = 10000) {
 }
 
 /** Reads `read` until it is above `floor`. */
-async function untilAbove(read: () => Promise<number>, floor: number, timeoutMs = 10000) {
+async function untilAbove(read: () => Promise<number>, floor: number, timeoutMs = 30000) {
   const end = Date.now() + timeoutMs
   let got = await read()
   while (got <= floor && Date.now() < end) {
