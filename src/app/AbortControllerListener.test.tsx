@@ -6,6 +6,7 @@ import { View } from 'react-native'
 
 import { ABORT_CONTROLLER_DATA, AbortControllerHandler } from '#/api/abortRegistry'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { emitUnchecked } from '#/testing/emitUnchecked'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { rootNavigationRef } from '#/lib/navigation'
@@ -78,8 +79,8 @@ describe('AbortControllerListener', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     render(<App />)
     await screen.findByTestId('screen-sign-in')
-    act(() => appEventBus.emit(AppEventName.ADD_CONTROLLER))
-    act(() => appEventBus.emit(AppEventName.ADD_CONTROLLER, { id: 'x', apiName: 'y' }))
+    act(() => emitUnchecked(AppEventName.ADD_CONTROLLER))
+    act(() => emitUnchecked(AppEventName.ADD_CONTROLLER, { id: 'x', apiName: 'y' }))
     expect(ABORT_CONTROLLER_DATA).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
     warn.mockRestore()

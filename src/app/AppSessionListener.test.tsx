@@ -8,6 +8,7 @@ import { View } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { emitUnchecked } from '#/testing/emitUnchecked'
 import { http } from '#/api/http'
 import { type RootState, rootReducer } from '#/store/rootReducer'
 
@@ -155,7 +156,7 @@ describe('AppSessionListener', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
       const { store } = await mount('RESTAURANT_TABLE')
       const before = store.getState()
-      act(() => appEventBus.emit(AppEventName.CHANGE_APP_MODE, mode))
+      act(() => emitUnchecked(AppEventName.CHANGE_APP_MODE, mode))
       expect(store.getState()).toBe(before)
       expect(rootNavigationRef.getCurrentRoute()?.name).toBe(RouteName.MAIN_NAVIGATOR_QORVA)
       expect(warn).toHaveBeenCalled()

@@ -52,7 +52,7 @@ beforeEach(() => {
   takes = []
   logouts = 0
   offs = [
-    appEventBus.on(AppEventName.OPEN_MAIN_TABLE, p => takes.push(p)),
+    appEventBus.on(AppEventName.OPEN_MAIN_TABLE, p => takes.push(p as TakePayload)),
     appEventBus.on(AppEventName.LOGOUT, () => logouts++),
   ]
 })

@@ -86,7 +86,11 @@ beforeEach(() => {
   jest.useFakeTimers()
   for (const key of Object.keys(rowDrawings)) delete rowDrawings[key]
   emitted = []
-  offs = WATCHED.map(name => appEventBus.on(name, payload => emitted.push({ name, payload })))
+  offs = WATCHED.map(name =>
+    appEventBus.on(name, payload =>
+      emitted.push({ name, payload: payload as Record<string, unknown> }),
+    ),
+  )
   jest.spyOn(Toast, 'show').mockImplementation(() => {})
 })
 afterEach(() => {
