@@ -126,14 +126,14 @@ export interface AppEventPayloads {
   OPEN_MAIN_TABLE: TakeTablePayload
   CREATE_TAKEAWAY_TABLE: TakeawayTablePayload | undefined
   LEAVE_TABLE: LeaveTablePayload | undefined
-  ADD_NEW_PRODUCT: Record<string, unknown> | undefined
+  ADD_NEW_PRODUCT: undefined
   ADD_NEW_ITEM_TO_CART: { staffData: unknown; cartItem: unknown; isAsteriskGang?: boolean }
   REMOVE_CART_ITEM: CartLineRef
   UPDATE_CART_ITEM_QUANTITY: CartLineRef & { type: string }
   CHANGE_CART_ITEM_LOCATION: CartLineRef & { locationId: unknown }
-  UPDATE_CART_ITEM_NOTE: Record<string, unknown> | undefined
-  EDIT_CART_ITEM: Record<string, unknown> | undefined
-  DISCOUNT_MAP_CART_ITEMS: Record<string, unknown> | undefined
+  UPDATE_CART_ITEM_NOTE: undefined
+  EDIT_CART_ITEM: undefined
+  DISCOUNT_MAP_CART_ITEMS: undefined
   ADD_CONTROLLER: RequestAnnouncement
   CLEAR_APP: undefined
   /** The device record to send; the held one when left out. */

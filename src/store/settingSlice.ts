@@ -4,15 +4,11 @@ import { createSelector, createSlice } from '@reduxjs/toolkit'
 
 import { formatToNumber } from '#/utils/numbers'
 
-import {
-  type AsyncField,
-  createAsyncField,
-  createReducerHelper,
-  isPlainRecord,
-} from './requestHelper'
+import { type AsyncField, createAsyncField, createReducerHelper } from './requestHelper'
 import { checkStatusListResponse } from './restaurantSlice'
 import type { RootState } from './rootReducer'
 import { safeText } from '#/utils/text'
+import { isPlainRecord, isPresent } from '#/utils/readers'
 
 export interface SettingRecord {
   meta?: string
@@ -133,8 +129,6 @@ export function formatSettingData(
   }
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null
-
 const settingListField = createReducerHelper<SettingGroup[]>({
   api: 'fetchSettingList',
   field: 'settingList',
@@ -215,7 +209,7 @@ export function boolSettingListValueSelectorCreator(metas: readonly string[]) {
       error: field.error,
       result: list.map(meta => {
         const value = map?.[meta]?.value
-        return isSet(value) ? translateSettingValueToBoolean(value) : undefined
+        return isPresent(value) ? translateSettingValueToBoolean(value) : undefined
       }),
     }
   })
@@ -242,7 +236,7 @@ export const formattedBuffetSettingObjectListSelector = createSelector(
     const objectResult: BuffetSettingNumbers = {}
     for (const meta of BUFFET_SETTING_META_LIST) {
       const value = map?.[meta]?.value
-      if (isSet(value)) {
+      if (isPresent(value)) {
         objectResult[meta as keyof BuffetSettingNumbers] = formatToNumber(value, { force: true })
       }
     }

@@ -18,10 +18,9 @@ import { isPresentNode } from './tableAccess'
 import type { FirebaseTableItem } from './tableRecords'
 import { FixedText } from '#/languages/fixedTexts'
 import { safeText } from '#/utils/text'
+import { isPresent } from '#/utils/readers'
 
 export const SOMEONE_TOOK_THE_TABLE_TEXT = FixedText.SOMEONE_TOOK_THE_TABLE
-
-const isGiven = (value: unknown) => value !== undefined && value !== null
 
 /** The followed node is the table whose hold this tablet has confirmed. */
 export function isWatchedTable(
@@ -34,7 +33,7 @@ export function isWatchedTable(
 }
 
 export function isHeldByAnotherDevice(node: FirebaseTableItem, deviceId: string | undefined) {
-  return isGiven(node.deviceIdAccessing) && !isSameId(node.deviceIdAccessing, deviceId)
+  return isPresent(node.deviceIdAccessing) && !isSameId(node.deviceIdAccessing, deviceId)
 }
 
 function useWatchedInputs() {
@@ -74,7 +73,7 @@ export function AutoLeaveTableListener() {
     } else {
       console.warn(`auto-leave of table ${safeText(node.id)}: navigation is not ready`)
     }
-    if (isGiven(node.staffId) && !isSameId(node.staffId, userId)) {
+    if (isPresent(node.staffId) && !isSameId(node.staffId, userId)) {
       Toast.show({ content: SOMEONE_TOOK_THE_TABLE_TEXT, type: 'error' })
     }
     // The check runs on a change of who holds the table, not on every change of its node.
@@ -91,7 +90,7 @@ interface ReaccessState {
 const IDLE: ReaccessState = { requesting: false, status: '' }
 
 const openedAnew = (status: SelectedTableStatusData, node: FirebaseTableItem) =>
-  isGiven(status.transactionUUID) && status.transactionUUID !== node.transactionUUID
+  isPresent(status.transactionUUID) && status.transactionUUID !== node.transactionUUID
 
 /**
  * Guest mode: whether the blocking pause dialog shows (another device holds the tablet's table) and
@@ -113,7 +112,7 @@ export function useTableAccessPause(): { visible: boolean; requesting: boolean }
       setVisible(false)
     } else if (isHeldByAnotherDevice(node, getMyDeviceInfo()?.unique_id)) {
       setVisible(true)
-    } else if (isGiven(node.staffId) && isSameId(node.staffId, userId)) {
+    } else if (isPresent(node.staffId) && isSameId(node.staffId, userId)) {
       setVisible(false)
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,18 +1,17 @@
 // The texts of one printed bill line, apart from how they are drawn.
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { textOrEmpty } from '#/utils/text'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 import { readRecordValues } from '#/orders/tables/tableRecords'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** "2 x 12. Phở - Bò": the quantity, the code with its point, then the name once when equal. */
 export function optionLineText(line: FormattedCartItem): string {
-  const code = text(line.menuCode)
-  const menuName = text(line.menuName)
-  const optionName = text(line.optionName)
+  const code = textOrEmpty(line.menuCode)
+  const menuName = textOrEmpty(line.menuName)
+  const optionName = textOrEmpty(line.optionName)
   const name = optionName === menuName ? optionName : `${menuName} - ${optionName}`
-  return `${text(line.quantity)} x ${code ? `${code}.` : ''} ${name}`
+  return `${textOrEmpty(line.quantity)} x ${code ? `${code}.` : ''} ${name}`
 }
 
 /** "=> 1 x 7.Cola" for each combo entry, the plain combos before the group ones. */
@@ -22,8 +21,8 @@ export function comboLineTexts(line: FormattedCartItem): string[] {
     ...readRecordValues<Record<string, unknown>>(line._adt_formattedComboGroupCartItems),
   ]
   return entries.map(entry => {
-    const code = text(entry.menuCode)
-    return `=> ${text(entry.quantity)} x ${code ? `${code}.` : ''}${text(entry.optionName)}`
+    const code = textOrEmpty(entry.menuCode)
+    return `=> ${textOrEmpty(entry.quantity)} x ${code ? `${code}.` : ''}${textOrEmpty(entry.optionName)}`
   })
 }
 
@@ -35,8 +34,8 @@ export function additionLineTexts(
   return readRecordValues<Record<string, unknown>>(line._adt_additions)
     .filter(addition => Object.keys(addition).length > 0)
     .map(addition => ({
-      left: `${text(line.quantity)} x ${text(addition.addition_name)}`,
-      right: `${text(addition._adt_displayedAdditionPrice)} ${symbol}`,
+      left: `${textOrEmpty(line.quantity)} x ${textOrEmpty(addition.addition_name)}`,
+      right: `${textOrEmpty(addition._adt_displayedAdditionPrice)} ${symbol}`,
     }))
 }
 

@@ -12,6 +12,7 @@ import { FixedText } from '#/languages/fixedTexts'
 import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { textOrEmpty } from '#/utils/text'
 
 import {
   generateLocalCartItemDisplayedData,
@@ -38,8 +39,6 @@ export interface CartItemProps {
 
 type Pick = Record<string, unknown>
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 function ComboRow({
   quantity,
   code,
@@ -53,10 +52,10 @@ function ComboRow({
 }) {
   return (
     <Text style={styles.combo}>
-      {`--> ${text(quantity)} x `}
-      {code ? <Text style={styles.comboCode}>{`${text(code)}. `}</Text> : null}
-      {optionName !== menuName ? `${text(menuName)} - ` : ''}
-      {text(optionName)}
+      {`--> ${textOrEmpty(quantity)} x `}
+      {code ? <Text style={styles.comboCode}>{`${textOrEmpty(code)}. `}</Text> : null}
+      {optionName !== menuName ? `${textOrEmpty(menuName)} - ` : ''}
+      {textOrEmpty(optionName)}
     </Text>
   )
 }
@@ -101,16 +100,16 @@ export const CartItem = memo(function CartItem({
           </Text>
         </View>
         {readRecordValues<Pick>(localCartItem.selectedAdditionItems).map((addition, i) => (
-          <Text key={`a${text(addition.addition_id) || i}`} style={styles.pick}>
-            {`+ ${text(addition.addition_name)} `}
-            {`(${text(
+          <Text key={`a${textOrEmpty(addition.addition_id) || i}`} style={styles.pick}>
+            {`+ ${textOrEmpty(addition.addition_name)} `}
+            {`(${textOrEmpty(
               addition.displayedPrice ?? formatToStringNumber(readNumber(addition.addition_price)),
             )}${currencySymbol})`}
           </Text>
         ))}
         {readRecordValues<Pick>(localCartItem.selectedComboItems).map((combo, i) => (
           <ComboRow
-            key={`c${text(combo.addition_menu_id) || i}`}
+            key={`c${textOrEmpty(combo.addition_menu_id) || i}`}
             quantity={combo.quantity}
             code={combo.menu_code}
             menuName={combo.menu_name}
@@ -119,7 +118,7 @@ export const CartItem = memo(function CartItem({
         ))}
         {readRecordValues<Pick>(localCartItem.selectedComboGroupItems).map((combo, i) => (
           <ComboRow
-            key={`g${text(combo.combo_group_id) || i}`}
+            key={`g${textOrEmpty(combo.combo_group_id) || i}`}
             quantity={combo.quantity}
             code={combo.code}
             menuName={combo.name}
@@ -131,7 +130,7 @@ export const CartItem = memo(function CartItem({
             <IconItem type="Ionicons" name="reader-outline" size={18} color={Colors.TEXT_WHITE_3} />
             <Text style={styles.note}>
               {` ${strings.note}: `}
-              <Text style={styles.noteText}>{text(note)}</Text>
+              <Text style={styles.noteText}>{textOrEmpty(note)}</Text>
             </Text>
           </View>
         ) : null}

@@ -18,7 +18,7 @@ import {
   buildTableBuffetSettingAfterOrder,
   type TableBuffetSetting,
 } from '#/orders/tables/tableBuffetSetting'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
+import { isNonArrayObject } from '#/utils/readers'
 
 export type SubmitOutcome = 'sent' | 'failed' | 'empty'
 
@@ -57,16 +57,16 @@ export async function submitLocalCart({
   try {
     const state = getState()
     const cart = Array.isArray(state.storage.localCart) ? state.storage.localCart : []
-    const lines = cart.filter((l): l is QorvaLocalCartItem => isPlainRecord(l))
+    const lines = cart.filter((l): l is QorvaLocalCartItem => isNonArrayObject(l))
     if (lines.length === 0) return 'empty'
     const table = state.firebaseDb.selectedTableData
     const staff = state.auth.signIn
     const buffetRecord = state.firebaseDb.selectedTableBuffetSetting
     const uuid = generateFirebaseUuid()
-    if (!isPlainRecord(table) || !isPlainRecord(staff) || !uuid) {
+    if (!isNonArrayObject(table) || !isNonArrayObject(staff) || !uuid) {
       console.warn(
-        `order of table ${String(isPlainRecord(table) ? table.id : '(none)')}: not sent, ` +
-          `${!isPlainRecord(table) ? 'no table node' : !isPlainRecord(staff) ? 'nobody signed in' : 'no request id'}`,
+        `order of table ${String(isNonArrayObject(table) ? table.id : '(none)')}: not sent, ` +
+          `${!isNonArrayObject(table) ? 'no table node' : !isNonArrayObject(staff) ? 'nobody signed in' : 'no request id'}`,
       )
       return 'failed'
     }

@@ -29,6 +29,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 import { generateUUID } from '#/utils/generators'
 import { toPathSegment } from '#/utils/pathSegment'
+import { isNonEmptyText, isPresentNonEmpty } from '#/utils/readers'
 
 import { ContainerWithBackground } from '../frame/ContainerWithBackground'
 import { ErrorScreen } from '../frame/ErrorScreen'
@@ -48,8 +49,6 @@ import {
 
 type Navigation = AppNavigation<GuestStackParamList>
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
 function isPathSegment(value: unknown, what: string): boolean {
   try {
     toPathSegment(value, what)
@@ -59,13 +58,12 @@ function isPathSegment(value: unknown, what: string): boolean {
   }
 }
 
-const isGivenId = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** A route value that can make no database path: nothing is followed for it. */
 export function isRefusedRoute(params: TableCartScreenParams): boolean {
-  if (isGivenId(params.tableId) && !isPathSegment(params.tableId, 'tableId')) return true
+  if (isPresentNonEmpty(params.tableId) && !isPathSegment(params.tableId, 'tableId')) return true
   return (
-    hasText(params.transactionUUID) && !isPathSegment(params.transactionUUID, 'transactionUUID')
+    isNonEmptyText(params.transactionUUID) &&
+    !isPathSegment(params.transactionUUID, 'transactionUUID')
   )
 }
 
@@ -108,7 +106,7 @@ export function TableCartScreen() {
 
   const followTable = useCallback(() => {
     const { tableId } = params
-    if (!isGivenId(tableId)) return false
+    if (!isPresentNonEmpty(tableId)) return false
     if (!isPathSegment(tableId, 'tableId')) {
       console.warn(`table opening: tableId ${JSON.stringify(tableId)} refused`)
       return false
@@ -133,7 +131,7 @@ export function TableCartScreen() {
     }
     // Records which opening the started follow is for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (hasText(params.transactionUUID)) followBuffetRecord(params.transactionUUID)
+    if (isNonEmptyText(params.transactionUUID)) followBuffetRecord(params.transactionUUID)
     return () => {
       aliveRef.current = false
       appEventBus.emit(AppEventName.UNSUBSCRIBE_FIREBASE_SELECT_TABLE_DATA_LISTENER)
@@ -147,7 +145,7 @@ export function TableCartScreen() {
   // the take opens it. A change after the hold is confirmed is the pause watcher's (sign-out).
   const nodeTransactionUUID = useAppSelector(state => {
     const id = state.firebaseDb.selectedTableData?.transactionUUID
-    return hasText(id) ? id : undefined
+    return isNonEmptyText(id) ? id : undefined
   })
   const heldOpening = useAppSelector(state =>
     state.momentState.selectedTableStatusData.isAccessSuccessful
@@ -156,7 +154,7 @@ export function TableCartScreen() {
   )
   useEffect(() => {
     if (!nodeTransactionUUID || nodeTransactionUUID === followedRef.current) return
-    if (hasText(heldOpening) && heldOpening !== nodeTransactionUUID) return
+    if (isNonEmptyText(heldOpening) && heldOpening !== nodeTransactionUUID) return
     // Records which opening the started follow is for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     followBuffetRecord(nodeTransactionUUID)
@@ -287,7 +285,7 @@ export function TableCartScreenContent({
   )
   const gate = getTableCartGateState({
     isAccessSuccessful,
-    nodeTransactionUUID: hasText(nodeTransactionUUID) ? nodeTransactionUUID : undefined,
+    nodeTransactionUUID: isNonEmptyText(nodeTransactionUUID) ? nodeTransactionUUID : undefined,
     followedTransactionUUID: followed,
     tableConnection,
     buffetConnection,

@@ -3,6 +3,7 @@ import { useMemo } from 'react'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { RouteName } from '#/lib/routeNames'
+import { AppMode } from '#/lib/appMode'
 
 export interface HomeMenuNavigationData {
   action: 'navigate'
@@ -72,7 +73,7 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
     containerStyle: {},
     data: [
       item('qorva-mode', 'Chuyển đổi qorva', {
-        action: () => appEventBus.emit(AppEventName.CHANGE_APP_MODE, 'QORVA'),
+        action: () => appEventBus.emit(AppEventName.CHANGE_APP_MODE, AppMode.GUEST),
       }),
       item('log-out', 'Đăng xuất', { action: () => appEventBus.emit(AppEventName.LOGOUT) }),
     ],
