@@ -21,8 +21,6 @@ import { TakeAwayTableSection } from './TakeAwayTableSection'
 
 export type BookingDisplayMode = 'normal' | 'takeAway' | 'delivery'
 
-export const CREATING_TABLE_TEXT = 'Đang tạo bàn...'
-
 const settingOn = (state: RootState, meta: string) =>
   translateSettingValueToBoolean(
     (state.setting.settingList.objectResult as SettingMap | undefined)?.[meta]?.value,
@@ -91,11 +89,11 @@ export function TabBookingTable({ onPressTableItem }: TabBookingTableProps) {
         </View>
       ) : null}
       <View style={styles.modes} pointerEvents="box-none">
-        {modeButton('Ăn tại chỗ', 'normal', true)}
-        {modeButton('Mang về', 'takeAway', canTakeAway)}
-        {showDelivery ? modeButton('Giao hàng', 'delivery', canDeliver) : null}
+        {modeButton(FixedText.EAT_IN, 'normal', true)}
+        {modeButton(FixedText.TAKE_AWAY, 'takeAway', canTakeAway)}
+        {showDelivery ? modeButton(FixedText.DELIVERY, 'delivery', canDeliver) : null}
       </View>
-      <FullLoading visible={loadingModalVisible} loadingMsg={CREATING_TABLE_TEXT} />
+      <FullLoading visible={loadingModalVisible} loadingMsg={FixedText.CREATING_TABLE} />
     </View>
   )
 }

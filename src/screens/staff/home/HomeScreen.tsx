@@ -15,8 +15,8 @@ import { GroupMenu } from './GroupMenu'
 import { Header } from './Header'
 import { HOME_MENU_DATA, pressHomeMenuItem, useMainMenuItemSize } from './homeMenu'
 import { MenuItem } from './MenuItem'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const BOOK_TABLE_LABEL = 'Đặt bàn'
 const BOTTOM_BAR_HEIGHT = 70
 
 export function HomeScreen() {
@@ -53,7 +53,7 @@ export function HomeScreen() {
       <View style={styles.bottomBar}>
         <PressableThrottle testID="home-book-table" onPress={bookTable} style={styles.bookButton}>
           <BookingIcon width={24} height={24} color={Colors.WHITE} />
-          <Text style={styles.bookLabel}>{BOOK_TABLE_LABEL}</Text>
+          <Text style={styles.bookLabel}>{FixedText.BOOK_TABLE}</Text>
         </PressableThrottle>
       </View>
     </View>

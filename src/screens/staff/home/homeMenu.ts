@@ -4,6 +4,7 @@ import { useMemo } from 'react'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { RouteName } from '#/lib/routeNames'
 import { AppMode } from '#/lib/appMode'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface HomeMenuNavigationData {
   action: 'navigate'
@@ -42,26 +43,28 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
   {
     id: 'functions',
     key: 'functions',
-    label: 'Chức năng',
+    label: FixedText.FUNCTIONS,
     containerStyle: {},
     data: [
-      item('order', 'Đặt hàng', {
+      item('order', FixedText.ORDER, {
         navigationData: navigateTo(RouteName.ORDER_STACK_NAVIGATOR, RouteName.ORDER_HOME_SCREEN),
       }),
-      item('synchronized', 'Đồng bộ', { action: () => appEventBus.emit(AppEventName.SYNC) }),
-      item('printer-setting', 'Máy in', {
+      item('synchronized', FixedText.SYNCHRONIZE, {
+        action: () => appEventBus.emit(AppEventName.SYNC),
+      }),
+      item('printer-setting', FixedText.PRINTER, {
         navigationData: navigateTo(
           RouteName.HOME_STACK_NAVIGATOR,
           RouteName.PRINTER_SETTING_SCREEN,
         ),
       }),
-      item('printing-history', 'Lịch sử in', {
+      item('printing-history', FixedText.PRINTING_HISTORY, {
         navigationData: navigateTo(
           RouteName.HOME_STACK_NAVIGATOR,
           RouteName.PRINTING_HISTORY_SCREEN,
         ),
       }),
-      item('voucher', 'Phiếu mua hàng', {
+      item('voucher', FixedText.VOUCHER, {
         navigationData: navigateTo(RouteName.HOME_STACK_NAVIGATOR, RouteName.VOUCHER_HOME_SCREEN),
       }),
     ],
@@ -69,13 +72,13 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
   {
     id: 'other',
     key: 'other',
-    label: 'Khác',
+    label: FixedText.OTHER,
     containerStyle: {},
     data: [
-      item('qorva-mode', 'Chuyển đổi qorva', {
+      item('qorva-mode', FixedText.SWITCH_TO_QORVA, {
         action: () => appEventBus.emit(AppEventName.CHANGE_APP_MODE, AppMode.GUEST),
       }),
-      item('log-out', 'Đăng xuất', { action: () => appEventBus.emit(AppEventName.LOGOUT) }),
+      item('log-out', FixedText.LOG_OUT, { action: () => appEventBus.emit(AppEventName.LOGOUT) }),
     ],
   },
 ])
