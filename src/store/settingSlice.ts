@@ -48,8 +48,13 @@ export const POS_META_SETTING = Object.freeze({
 
 type AnyRecord = Record<string, unknown>
 
+/** The loaded setting groups; `objectResult` holds their records by meta name, over all groups. */
+export type SettingListField = Omit<AsyncField<SettingGroup[]>, 'objectResult'> & {
+  objectResult?: SettingMap
+}
+
 export interface SettingState {
-  settingList: AsyncField<SettingGroup[]>
+  settingList: SettingListField
   necessarySettingList: AsyncField<SettingRecord[]>
   buffetSettingList: AsyncField<SettingRecord[]>
   workingBonPrinterList: AsyncField<AnyRecord[]>
@@ -196,13 +201,25 @@ export interface BoolSettingListValue {
 }
 
 const selectSettingList = (state: RootState) => state.setting.settingList
+
+/** The restaurant's settings by meta name; nothing before the first loaded list. */
+export const selectSettingMap = (state: RootState): SettingMap | undefined =>
+  state.setting.settingList.objectResult
+
+/** The value of one setting by its meta name; nothing while the list or the setting is missing. */
+export const selectSettingValue = (state: RootState, meta: string): unknown =>
+  state.setting.settingList.objectResult?.[meta]?.value
+
+/** One setting read as a flag (`translateSettingValueToBoolean`); off while it is missing. */
+export const selectSettingFlag = (state: RootState, meta: string): boolean =>
+  translateSettingValueToBoolean(selectSettingValue(state, meta))
 const selectBuffetSettingList = (state: RootState) => state.setting.buffetSettingList
 
 /** A memoised reader of the given settings as flags; make it once per reader. */
 export function boolSettingListValueSelectorCreator(metas: readonly string[]) {
   const list = [...metas]
   return createSelector([selectSettingList], (field): BoolSettingListValue => {
-    const map = field.objectResult as SettingMap | undefined
+    const map = field.objectResult
     return {
       requesting: field.requesting,
       status: field.status,
@@ -232,7 +249,7 @@ export interface FormattedBuffetSettingObjectList {
 export const formattedBuffetSettingObjectListSelector = createSelector(
   [selectBuffetSettingList],
   (field): FormattedBuffetSettingObjectList => {
-    const map = field.objectResult as SettingMap | undefined
+    const map = field.objectResult
     const objectResult: BuffetSettingNumbers = {}
     for (const meta of BUFFET_SETTING_META_LIST) {
       const value = map?.[meta]?.value

@@ -13,7 +13,7 @@ import { firebaseTableDataGroupByTableTypeSelector } from '#/orders/tables/table
 import { APP_TYPE } from '#/store/appStateSlice'
 import { useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingFlag } from '#/store/settingSlice'
 
 import { NormalTableSection } from './NormalTableSection'
 import { searchTableByName } from './searchTableByName'
@@ -21,16 +21,11 @@ import { TakeAwayTableSection } from './TakeAwayTableSection'
 
 export type BookingDisplayMode = 'normal' | 'takeAway' | 'delivery'
 
-const settingOn = (state: RootState, meta: string) =>
-  translateSettingValueToBoolean(
-    (state.setting.settingList.objectResult as SettingMap | undefined)?.[meta]?.value,
-  )
-
 const selectCanTakeAway = (state: RootState) =>
-  settingOn(state, 'enable_enter_client_name_for_outdoor_table') ||
-  settingOn(state, 'allow_short_transaction_for_outdoor_table')
+  selectSettingFlag(state, 'enable_enter_client_name_for_outdoor_table') ||
+  selectSettingFlag(state, 'allow_short_transaction_for_outdoor_table')
 const selectCanDeliver = (state: RootState) =>
-  settingOn(state, 'required_select_client_for_shipping_table')
+  selectSettingFlag(state, 'required_select_client_for_shipping_table')
 
 const MODE_BUTTON_WIDTH = 0.3 * layoutConstants.width
 

@@ -2,7 +2,8 @@
 import { useMemo } from 'react'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
-import { RouteName } from '#/lib/routeNames'
+import type { AppNavigation } from '#/lib/navigation'
+import { RouteName, type StaffRootParamList } from '#/lib/routeNames'
 import { AppMode } from '#/lib/appMode'
 import { FixedText } from '#/languages/fixedTexts'
 
@@ -83,17 +84,18 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
   },
 ])
 
-type Navigator = Record<string, unknown>
-
 /** What a press on a menu tile does: its action, else its navigation operation on `navigation`. */
-export function pressHomeMenuItem(menuItem: HomeMenuItem, navigation: Navigator) {
+export function pressHomeMenuItem(
+  menuItem: HomeMenuItem,
+  navigation: Partial<Pick<AppNavigation<StaffRootParamList>, HomeMenuNavigationData['action']>>,
+) {
   if (menuItem.action) {
     menuItem.action()
     return
   }
   const how = menuItem.navigationData
   const operation = how?.action ? navigation[how.action] : undefined
-  if (typeof operation === 'function') operation.apply(navigation, how?.data ?? [])
+  if (typeof operation === 'function') Reflect.apply(operation, navigation, how?.data ?? [])
 }
 
 /** Tile size for a row `width` wide: at most four per row, one pixel narrower than its share. */

@@ -11,7 +11,7 @@ import { HIDDEN_NUMBER_OF_TABLE_SHIPPING_META } from '#/orders/tables/tableSelec
 import { type FirebaseTableItem, readRecordValues } from '#/orders/tables/tableRecords'
 import { useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingFlag } from '#/store/settingSlice'
 import { isSameId } from '#/utils/ids'
 import { isNonArrayObject } from '#/utils/readers'
 
@@ -30,11 +30,7 @@ export function findTableRecord(data: unknown, tableId: unknown): FirebaseTableI
 }
 
 const selectHiddenShippingNumber = (state: RootState) =>
-  translateSettingValueToBoolean(
-    (state.setting.settingList.objectResult as SettingMap | undefined)?.[
-      HIDDEN_NUMBER_OF_TABLE_SHIPPING_META
-    ]?.value,
-  )
+  selectSettingFlag(state, HIDDEN_NUMBER_OF_TABLE_SHIPPING_META)
 
 export function useFirebaseSelectedTableItem({
   tableId,
