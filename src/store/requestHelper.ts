@@ -41,8 +41,6 @@ export function createAsyncField<R = unknown, E = unknown>(): AsyncField<R, E> {
   return { status: '', error: null, requesting: false }
 }
 
-export const initialAsyncField: Readonly<AsyncField> = Object.freeze(createAsyncField())
-
 /** The failure of an answer that did not pass the success test. */
 export interface FailureRecord {
   error: true

@@ -23,6 +23,7 @@ export const DEFAULT_CURRENCY: CurrencyRecord = Object.freeze({
   code: 'EUR',
 })
 
+// Kept on purpose though nothing selects from it: the published list of currencies.
 export const CURRENCY_LIST: readonly CurrencyRecord[] = Object.freeze([
   DEFAULT_CURRENCY,
   { id: 'usd', name: 'United States Dollar', code: 'USD', symbol: '$', value: '$' },

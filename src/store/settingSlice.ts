@@ -42,6 +42,7 @@ export const BUFFET_SETTING_META_LIST = Object.freeze([
   'buffet_round_waiting_time',
 ])
 
+// Kept on purpose though nothing reads it: a published setting meta of the POS.
 export const POS_META_SETTING = Object.freeze({
   TABLET_TEMPLATE_QUICK_CHECKOUT: 'tablet_template_quick_checkout',
 })

@@ -99,6 +99,7 @@ export function generateLocalOptionItem({ optionItem, priceType, tableType }: Op
   }
 }
 
+// Kept on purpose though nothing calls it: the published name for a database addition.
 export const formatDbAdditionItemToLocalAdditionItem = formatFirebaseAdditionItemToLocalAdditionItem
 
 /** A menu of a bottle type. */
