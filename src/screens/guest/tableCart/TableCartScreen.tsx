@@ -16,18 +16,9 @@ import { Colors } from '#/components/colors'
 import { Loading } from '#/components/Loading'
 import { useStrings } from '#/languages/useStrings'
 import { fetchBuffetTicketList } from '#/orders/menu/menuSlice'
-import { updateFirebaseTableBuffetSetting } from '#/orders/database/firebaseDbSlice'
-import { queueAddCartItem, queueRemoveCartItem } from '#/orders/queue/queueOperations'
-import { generateFirebaseUuid, queueTimeText } from '#/orders/queue/queueRequests'
-import {
-  type BuffetSettingRecords,
-  buildTableBuffetSettingOnConfirm,
-} from '#/orders/tables/tableBuffetSetting'
 import { isPresentNode } from '#/orders/tables/tableAccess'
-import type { FirebaseCartItem } from '#/orders/tables/tableRecords'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { generateUUID } from '#/utils/generators'
 import { toPathSegment } from '#/utils/pathSegment'
 import { isNonEmptyText, isPresentNonEmpty } from '#/utils/readers'
 
@@ -36,9 +27,9 @@ import { ErrorScreen } from '../frame/ErrorScreen'
 import { FixedContainer } from '../frame/FixedContainer'
 import { ScreenBackBtn } from '../frame/ScreenBackBtn'
 import { TableInfoSection } from './TableInfoSection'
+import { _openBuffetTable, createTicketSession, type TicketSession } from './openBuffetTable'
 import { getTableCartGateState } from './tableCartGate'
 import { TicketSelectionSection } from './TicketSelectionSection'
-import { planTicketSubmit } from './ticketRequests'
 import {
   countedEntries,
   joinTicketMenus,
@@ -67,14 +58,6 @@ export function isRefusedRoute(params: TableCartScreenParams): boolean {
   )
 }
 
-/** What lives as long as the route: the ticket line keys and the accepted ticket lines. */
-interface TicketSession {
-  /** One line key per ticket option for the life of the screen, so a retry never doubles. */
-  ticketKeys: Map<string, string>
-  /** Lines of this screen's accepted add requests, by option id. */
-  acceptedLines: Record<string, FirebaseCartItem>
-}
-
 const NO_PARAMS = {} as TableCartScreenParams
 
 export function TableCartScreen() {
@@ -85,7 +68,7 @@ export function TableCartScreen() {
   const store = useStore<RootState>()
   // False once the route has left the stack.
   const aliveRef = useRef(true)
-  const sessionRef = useRef<TicketSession>({ ticketKeys: new Map(), acceptedLines: {} })
+  const sessionRef = useRef<TicketSession>(createTicketSession())
   const followedRef = useRef<string | undefined>(undefined)
   const [followed, setFollowed] = useState<string | undefined>(undefined)
   const refused =
@@ -300,70 +283,23 @@ export function TableCartScreenContent({
   }
 
   // Everything is read at the press; a back during the run lets it finish without navigating.
-  const _openBuffetTable = async () => {
-    const state = store.getState()
-    const node = state.firebaseDb.selectedTableData
-    if (!isPresentNode(node)) return
-    const chosen = selection
-    const ticketMenuList = tickets.ticketMenuList
-    const staff = state.auth.signIn
-    const record = buildTableBuffetSettingOnConfirm({
-      tableData: node,
-      ticketSelection: chosen,
-      buffetSettings: state.setting.buffetSettingList.objectResult as BuffetSettingRecords,
-      storedRecord: state.firebaseDb.selectedTableBuffetSetting,
-      now: now(),
-    })
-    if (!staff || staff.user_id === undefined || staff.user_id === null) {
-      return fail(new Error(`table ${String(node.id)}: nobody is signed in`))
-    }
-    const uuids = { add: generateFirebaseUuid(), remove: generateFirebaseUuid() }
-    if (!uuids.add || !uuids.remove || !record) {
-      return fail(new Error(`table ${String(node.id)}: no request id (no valid database URL)`))
-    }
-    const keyOf = (optionId: string) => {
-      const keys = sessionRef.current.ticketKeys
-      let key = keys.get(optionId)
-      if (!key) {
-        key = generateUUID()
-        keys.set(optionId, key)
-      }
-      return key
-    }
-    setLoading(true)
-    try {
-      const plan = planTicketSubmit({
-        selection: chosen,
-        node,
+  const confirmTickets = async () => {
+    const result = await _openBuffetTable(
+      {
+        selection,
+        ticketMenuList: tickets.ticketMenuList,
         counts: params,
-        staff,
-        ticketMenuList,
-        keyOf,
-        acceptedLines: sessionRef.current.acceptedLines,
-        uuids: { add: uuids.add, remove: uuids.remove },
-        updatedAt: queueTimeText(),
-      })
-      await dispatch(queueAddCartItem({ ...plan.add })).unwrap()
-      const session = sessionRef.current
-      session.acceptedLines = { ...session.acceptedLines, ...plan.sentLines }
-      if (plan.remove) {
-        await dispatch(queueRemoveCartItem({ ...plan.remove })).unwrap()
-        const removed = new Set(plan.remove.cartItemsToRemove.map(line => String(line.key)))
-        session.acceptedLines = Object.fromEntries(
-          Object.entries(session.acceptedLines).filter(
-            ([, line]) => !removed.has(String(line.key)),
-          ),
-        )
-      }
-      await dispatch(
-        updateFirebaseTableBuffetSetting({
-          transactionUUID: record.transactionUUID as string,
-          data: record,
-        }),
-      ).unwrap()
-    } catch (e) {
-      return fail(e)
-    }
+        session: sessionRef.current,
+      },
+      {
+        dispatch,
+        getState: store.getState,
+        now,
+        onSending: () => setLoading(true),
+      },
+    )
+    if (result.outcome === 'none') return
+    if (result.outcome === 'failed') return fail(result.reason)
     if (mounted.current) setLoading(false)
     if (aliveRef.current && mounted.current) _onOpenBuffetTableSuccess()
   }
@@ -394,7 +330,7 @@ export function TableCartScreenContent({
         containerStyle={styles.confirm}
         loading={loading}
         disabled={confirmDisabled}
-        onPress={() => void _openBuffetTable()}
+        onPress={() => void confirmTickets()}
       />
     </View>
   )
