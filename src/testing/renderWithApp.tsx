@@ -12,9 +12,14 @@ import { http } from '#/api/http'
 import { setLanguage } from '#/store/appSettingSlice'
 import { rootReducer } from '#/store/rootReducer'
 
-import { type FakeAnswer, type FakeHttpBackend, startFakeHttpBackend } from './fakeHttpBackend'
+import {
+  type FakeAnswer,
+  type FakeHttpBackend,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from './fakeHttpBackend'
 
-export const TEST_BACKEND_URL = 'http://backend.test/'
+export { TEST_BACKEND_URL }
 
 export interface RenderWithAppOptions {
   /** The language id to draw in (default German, the app's own default). */

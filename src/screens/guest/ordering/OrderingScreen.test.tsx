@@ -6,6 +6,7 @@ import React from 'react'
 import { StyleSheet } from 'react-native'
 import { Provider } from 'react-redux'
 
+import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
 import { addItemToLocalCart } from '#/orders/cart/storageSlice'
@@ -19,6 +20,11 @@ import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import { updateAppWindowDimensions } from '#/store/appStateSlice'
 import { rootReducer } from '#/store/rootReducer'
 import { defaultAppWindowDimensionsData } from '#/lib/windowMetrics'
+import {
+  type FakeHttpBackend,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
 import { galleryImages } from './GalleriesSection'
 import { floatingColumnBottom, OrderingScreen } from './OrderingScreen'
@@ -46,7 +52,7 @@ jest.mock('./CategorySection', () => mockCounted('CategorySection', './CategoryS
 jest.mock('./Footer', () => mockCounted('Footer', './Footer'))
 jest.mock('#/lib/navigation', () => ({ useAppNavigation: () => ({ dispatch: jest.fn() }) }))
 // The menu area asks for its menus; here they never answer, so nothing settles between the checks.
-jest.mock('#/api/apiRegistry', () => ({ getEndpoint: () => () => new Promise(() => {}) }))
+let backend: FakeHttpBackend
 
 const T0 = new Date('2026-12-28T12:00:00.000Z').getTime()
 const NODE = { id: 5, name: 'Tisch 5', transactionUUID: 'tx-5' }
@@ -94,11 +100,15 @@ const advance = (ms: number) =>
   })
 
 beforeEach(() => {
+  backend = startFakeHttpBackend()
+  backend.hold()
+  void http.setMyDomain(TEST_BACKEND_URL)
   jest.useFakeTimers({ now: T0 })
   for (const key of Object.keys(mockRenders)) delete mockRenders[key]
   GlobalVariable.setLanguage('en-gb')
 })
 afterEach(() => {
+  backend.close()
   jest.useRealTimers()
   GlobalVariable.setLanguage('de')
 })

@@ -5,10 +5,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Provider } from 'react-redux'
 
+import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setSignInData } from '#/store/authSlice'
 import { rootReducer } from '#/store/rootReducer'
+import {
+  type FakeHttpBackend,
+  rawBody,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
 import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
@@ -16,14 +23,8 @@ import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 import { CallPaymentBtn } from './CallPaymentBtn'
 import { CallWaiterBtn } from './CallWaiterBtn'
 
-const mockCalls: { name: string; body: Record<string, unknown> }[] = []
-let mockAnswer: () => Promise<unknown> = () => Promise.resolve({ status: 200, data: {} })
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => async (body: Record<string, unknown>) => {
-    mockCalls.push({ name, body })
-    return { status: 200, data: await mockAnswer() }
-  },
-}))
+let backend: FakeHttpBackend
+const calls = () => backend.calls()
 const mockToasts: Record<string, unknown>[] = []
 jest.mock('#/lib/toast', () => ({
   Toast: { show: (t: Record<string, unknown>) => mockToasts.push(t), hide: () => {} },
@@ -59,11 +60,14 @@ afterAll(() => GlobalVariable.setLanguage('de'))
 beforeEach(() => {
   jest.useFakeTimers()
   jest.setSystemTime(1_800_000_000_000)
-  mockCalls.length = 0
+  backend = startFakeHttpBackend()
+  void http.setMyDomain(TEST_BACKEND_URL)
   mockToasts.length = 0
-  mockAnswer = () => Promise.resolve({ status: 200, data: {} })
 })
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  backend.close()
+  jest.useRealTimers()
+})
 
 test.each([
   ['call-waiter', 'queueCallWaiter', 'Call waiter successfully\nPlease wait a second'],
@@ -72,9 +76,9 @@ test.each([
   renderButtons()
   fireEvent.press(screen.getByTestId(id))
   await settle()
-  expect(mockCalls).toHaveLength(1)
-  const { config, ...body } = mockCalls[0].body as { config: { timeout: number } }
-  expect(mockCalls[0].name).toBe(api)
+  expect(calls()).toHaveLength(1)
+  const [{ body, timeout }] = backend.sent
+  expect(calls()[0]).toBe(api)
   expect(body).toEqual({
     transactionUUID: 'tx-4',
     tableName: 'Tisch 4',
@@ -82,7 +86,7 @@ test.each([
     staffId: 7,
     requestTime: 1_800_000_000_000,
   })
-  expect(config.timeout).toBe(10000)
+  expect(timeout).toBe(10000)
   expect(mockToasts).toEqual([
     { content: toast, type: 'success', duration: 5000, textStyle: { fontSize: 20 } },
   ])
@@ -93,29 +97,29 @@ test('the footer’s payment button asks first: a tap outside sends nothing, Con
   fireEvent.press(screen.getByTestId('call-payment'))
   await after(300)
   expect(screen.getByText('Paying', { exact: true })).toBeTruthy()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
   fireEvent.press(screen.getByTestId('modal-backdrop-press'))
   await after(300)
   expect(screen.queryByTestId('confirm-confirm')).toBeNull()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
 
   fireEvent.press(screen.getByTestId('call-payment'))
   await after(300)
   fireEvent.press(screen.getByTestId('confirm-confirm'))
   await settle()
   await after(300)
-  expect(mockCalls.map(c => c.name)).toEqual(['queuePaymentRequest'])
+  expect(calls()).toEqual(['queuePaymentRequest'])
   expect(screen.queryByTestId('confirm-confirm')).toBeNull()
 })
 
 test('one request at a time; a failure shows the error toast and the button works again', async () => {
-  let fail!: () => void
-  mockAnswer = () => new Promise(r => (fail = () => r({ status: 500, code: 'error' })))
+  backend.answer('queueCallWaiter', rawBody({ status: 500, code: 'error' }))
+  const fail = backend.hold('queueCallWaiter')
   renderButtons()
   fireEvent.press(screen.getByTestId('call-waiter'))
   await after(400)
   fireEvent.press(screen.getByTestId('call-waiter'))
-  expect(mockCalls).toHaveLength(1)
+  expect(calls()).toHaveLength(1)
   expect(screen.getByTestId('call-waiter')).toBeDisabled()
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
   fail()
@@ -125,10 +129,10 @@ test('one request at a time; a failure shows the error toast and the button work
     { content: 'An error occurred. \n Please try again later.', type: 'error' },
   ])
   expect(screen.getByTestId('call-waiter')).toBeEnabled()
-  mockAnswer = () => Promise.resolve({ status: 200 })
+  backend.answer('queueCallWaiter', rawBody({ status: 200 }))
   fireEvent.press(screen.getByTestId('call-waiter'))
   await settle()
-  expect(mockCalls).toHaveLength(2)
+  expect(calls()).toHaveLength(2)
 })
 
 test('no table held: nothing is sent, no spinner, and Confirm leaves the dialog open', async () => {
@@ -139,7 +143,7 @@ test('no table held: nothing is sent, no spinner, and Confirm leaves the dialog 
   await after(300)
   fireEvent.press(screen.getByTestId('confirm-confirm'))
   await settle()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
   expect(screen.getByTestId('confirm-confirm')).toBeTruthy()
   expect(screen.getByTestId('call-waiter')).toBeEnabled()
 })
@@ -156,5 +160,5 @@ test('disabled (offline) buttons take no press', async () => {
   fireEvent.press(screen.getByTestId('call-waiter'))
   fireEvent.press(screen.getByTestId('call-payment'))
   await settle()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
 })
