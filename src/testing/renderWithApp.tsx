@@ -1,14 +1,20 @@
 // Draws a piece of the app as the app would: in the one store, in a language, inside a navigation
-// container, with a stand-in backend under the HTTP client. One call per test; the backend is
-// taken away after each test.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native'
+// container and the safe area, with a stand-in backend under the HTTP client. This is the one way
+// a screen or component test draws; one call per test, the backend is taken away after each test.
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  createNavigationContainerRef,
+} from '@react-navigation/native'
 import { configureStore } from '@reduxjs/toolkit'
 import { createStackNavigator } from '@react-navigation/stack'
 import { act, render } from '@testing-library/react-native'
-import React, { type ReactElement } from 'react'
+import React, { type ComponentType, type ReactElement, StrictMode } from 'react'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
 import { http } from '#/api/http'
+import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setLanguage } from '#/store/appSettingSlice'
 import { rootReducer } from '#/store/rootReducer'
 
@@ -21,17 +27,6 @@ import {
 
 export { TEST_BACKEND_URL }
 
-export interface RenderWithAppOptions {
-  /** The language id to draw in (default German, the app's own default). */
-  language?: string
-  /** Payloads by request path, e.g. `{ 'api/role/getAll': [...] }`. */
-  backend?: Record<string, FakeAnswer>
-  /** The route the piece is drawn as, with its params. */
-  route?: { name?: string; params?: object }
-  /** Further screens the piece may navigate to. */
-  screens?: Record<string, () => ReactElement>
-}
-
 /** The app's store without the restore from storage: each test starts from the initial states. */
 export function makeTestStore() {
   return configureStore({
@@ -42,39 +37,90 @@ export function makeTestStore() {
   })
 }
 
+export type TestStore = Pick<
+  ReturnType<typeof makeTestStore>,
+  'dispatch' | 'getState' | 'subscribe'
+>
+
+export interface RenderWithAppOptions<S extends TestStore = ReturnType<typeof makeTestStore>> {
+  /** A store made beforehand (e.g. the staff screens' `makeStaffStore()`); a fresh one otherwise. */
+  store?: S
+  /** The language id to draw in; by default the current one (German unless a test chose another). */
+  language?: string
+  /** Payloads by request path or endpoint name, e.g. `{ fetchRoleList: [...] }`. */
+  backend?: Record<string, FakeAnswer>
+  /** The route the piece is drawn as, with its params. */
+  route?: { name?: string; params?: object }
+  /** Further screens the piece may navigate to. */
+  screens?: Record<string, ComponentType | (() => ReactElement)>
+  /**
+   * Drawn straight inside the navigation container, with no stack route around it: for a piece
+   * that is a navigator itself, or whose test counts timers (a stack keeps one of its own).
+   */
+  withoutStack?: boolean
+  /** Drawn before the navigation container, inside the store: listeners that mount first. */
+  before?: ReactElement
+  /** Drawn after the navigation container, inside the store: the modal host. */
+  after?: ReactElement
+  /** Drawn under React's StrictMode, which runs every effect twice. */
+  strict?: boolean
+}
+
+// A tablet's landscape screen with no insets.
+const METRICS = {
+  frame: { x: 0, y: 0, width: 1280, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+}
+
 let current: FakeHttpBackend | undefined
 afterEach(() => {
   current?.close()
   current = undefined
 })
 
-export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+export function renderWithApp<S extends TestStore = ReturnType<typeof makeTestStore>>(
+  ui: ReactElement,
+  options: RenderWithAppOptions<S> = {},
+) {
   current?.close()
   const backend = startFakeHttpBackend(options.backend)
   current = backend
   void http.setMyDomain(TEST_BACKEND_URL)
-  const store = makeTestStore()
+  const store = (options.store ?? makeTestStore()) as S
   act(() => {
-    store.dispatch(setLanguage(options.language ?? 'de'))
+    store.dispatch(setLanguage(options.language ?? GlobalVariable.getLanguageId()))
   })
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>()
+  const navigation: NavigationContainerRefWithCurrent<Record<string, object | undefined>> =
+    createNavigationContainerRef<Record<string, object | undefined>>()
   const Stack = createStackNavigator()
   const name = options.route?.name ?? 'TEST_SCREEN'
-  const result = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} initialParams={options.route?.params}>
-            {() => ui}
-          </Stack.Screen>
-          {Object.entries(options.screens ?? {}).map(([screen, draw]) => (
-            <Stack.Screen key={screen} name={screen}>
-              {draw}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  )
-  return { ...result, store, backend, navigation }
+  const tree = (piece: ReactElement) => {
+    const drawn = (
+      <Provider store={store as never}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          {options.before}
+          <NavigationContainer ref={navigation}>
+            {options.withoutStack ? (
+              piece
+            ) : (
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={name} initialParams={options.route?.params}>
+                  {() => piece}
+                </Stack.Screen>
+                {Object.entries(options.screens ?? {}).map(([screen, Draw]) => (
+                  <Stack.Screen key={screen} name={screen} component={Draw as ComponentType} />
+                ))}
+              </Stack.Navigator>
+            )}
+          </NavigationContainer>
+          {options.after}
+        </SafeAreaProvider>
+      </Provider>
+    )
+    return options.strict ? <StrictMode>{drawn}</StrictMode> : drawn
+  }
+  const result = render(tree(ui))
+  /** Draws a new version of the piece in the same surroundings. */
+  const redraw = (next: ReactElement) => result.rerender(tree(next))
+  return { ...result, redraw, store, backend, navigation }
 }

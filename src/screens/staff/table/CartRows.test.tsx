@@ -9,7 +9,8 @@ import { Colors } from '#/components/colors'
 import { getMapCartItemsState } from '#/orders/cart/cartSelectors'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
-import { makeStaffStore, renderStaffScreen } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore } from '#/testing/staffScreens'
 import { CartItem, CartItemFull } from './CartRows'
 import { Footer } from './Footer'
 
@@ -87,14 +88,14 @@ describe('the table cart footer', () => {
     ],
   ])('%s: GANG, payments, print drawn off %j', (_, { all }: { all?: boolean }, lines, off) => {
     const handler = all ? () => {} : undefined
-    renderStaffScreen(
-      makeStaffStore(),
+    renderWithApp(
       <Footer
         mapCartItemsState={state(lines)}
         onPressGangBtn={handler}
         onPressCheckOutBtn={handler}
         onPressPrintBtn={handler}
       />,
+      { store: makeStaffStore() },
     )
     expect(
       ['footer-gang', 'footer-payments', 'footer-print'].map(id =>
