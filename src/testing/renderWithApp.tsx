@@ -49,6 +49,8 @@ export interface RenderWithAppOptions<S extends TestStore = ReturnType<typeof ma
   language?: string
   /** Payloads by request path or endpoint name, e.g. `{ fetchRoleList: [...] }`. */
   backend?: Record<string, FakeAnswer>
+  /** Every answer of the backend is held back, so no request settles while the test looks. */
+  holdAnswers?: boolean
   /** The route the piece is drawn as, with its params. */
   route?: { name?: string; params?: object }
   /** Further screens the piece may navigate to. */
@@ -85,6 +87,7 @@ export function renderWithApp<S extends TestStore = ReturnType<typeof makeTestSt
   current?.close()
   const backend = startFakeHttpBackend(options.backend)
   current = backend
+  if (options.holdAnswers) backend.hold()
   void http.setMyDomain(TEST_BACKEND_URL)
   const store = (options.store ?? makeTestStore()) as S
   act(() => {

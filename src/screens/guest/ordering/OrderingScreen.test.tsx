@@ -1,12 +1,9 @@
 // The ordering screen on fake timers: the header with its two buffet timers and the flags they
 // keep, the floating column's place, and what one tick of the clock draws again.
-import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet } from 'react-native'
-import { Provider } from 'react-redux'
 
-import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
 import { addItemToLocalCart } from '#/orders/cart/storageSlice'
@@ -18,14 +15,9 @@ import {
 } from '#/orders/database/firebaseDbSlice'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import { updateAppWindowDimensions } from '#/store/appStateSlice'
-import { rootReducer } from '#/store/rootReducer'
 import { defaultAppWindowDimensionsData } from '#/lib/windowMetrics'
-import {
-  type FakeHttpBackend,
-  startFakeHttpBackend,
-  TEST_BACKEND_URL,
-} from '#/testing/fakeHttpBackend'
 
+import { makeTestStore, renderWithApp } from '#/testing/renderWithApp'
 import { galleryImages } from './GalleriesSection'
 import { floatingColumnBottom, OrderingScreen } from './OrderingScreen'
 
@@ -51,22 +43,16 @@ jest.mock('./BuffetCountingSection', () =>
 jest.mock('./CategorySection', () => mockCounted('CategorySection', './CategorySection'))
 jest.mock('./Footer', () => mockCounted('Footer', './Footer'))
 jest.mock('#/lib/navigation', () => ({ useAppNavigation: () => ({ dispatch: jest.fn() }) }))
-// The menu area asks for its menus; here they never answer, so nothing settles between the checks.
-let backend: FakeHttpBackend
 
 const T0 = new Date('2026-12-28T12:00:00.000Z').getTime()
 const NODE = { id: 5, name: 'Tisch 5', transactionUUID: 'tx-5' }
 
 function renderScreen(record: TableBuffetSetting | null | undefined) {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   store.dispatch(updateFirebaseDbSelectedTableData(NODE))
   if (record !== undefined) store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(record))
-  render(
-    <Provider store={store}>
-      <OrderingScreen />
-      <MainModalSection />
-    </Provider>,
-  )
+  // The menu area asks for its menus; they never answer, so nothing settles between the checks.
+  renderWithApp(<OrderingScreen />, { store, holdAnswers: true, after: <MainModalSection /> })
   const flags = () => {
     const { isBuffetOrderRoundReady, isBuffetServiceReady } = store.getState().momentState
     return { round: isBuffetOrderRoundReady, service: isBuffetServiceReady }
@@ -100,15 +86,11 @@ const advance = (ms: number) =>
   })
 
 beforeEach(() => {
-  backend = startFakeHttpBackend()
-  backend.hold()
-  void http.setMyDomain(TEST_BACKEND_URL)
   jest.useFakeTimers({ now: T0 })
   for (const key of Object.keys(mockRenders)) delete mockRenders[key]
   GlobalVariable.setLanguage('en-gb')
 })
 afterEach(() => {
-  backend.close()
   jest.useRealTimers()
   GlobalVariable.setLanguage('de')
 })

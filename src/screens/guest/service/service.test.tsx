@@ -1,21 +1,13 @@
 // The guests' service buttons on a store with a stand-in backend: the exact call body, the
 // confirmation of the footer's payment button, one request at a time, and the outcomes.
-import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
-import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setSignInData } from '#/store/authSlice'
-import { rootReducer } from '#/store/rootReducer'
-import {
-  type FakeHttpBackend,
-  rawBody,
-  startFakeHttpBackend,
-  TEST_BACKEND_URL,
-} from '#/testing/fakeHttpBackend'
+import { type FakeHttpBackend, rawBody } from '#/testing/fakeHttpBackend'
+import { makeTestStore, renderWithApp } from '#/testing/renderWithApp'
 
 import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
@@ -34,18 +26,18 @@ jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 const NODE = { id: 4, name: 'Tisch 4', staffId: 7, transactionUUID: 'tx-4', price: 12 }
 
 function renderButtons(node: FirebaseTableItem | null = NODE) {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   // Another member than the table's own is signed in on this tablet.
   store.dispatch(setSignInData({ user_id: 3 }))
   if (node) store.dispatch(updateFirebaseDbSelectedTableData(node))
-  render(
-    <Provider store={store}>
+  backend = renderWithApp(
+    <>
       <CallWaiterBtn />
       <CallPaymentBtn />
       <CallPaymentBtn ignoreConfirm testID="pay-at-once" />
-      <MainModalSection />
-    </Provider>,
-  )
+    </>,
+    { store, withoutStack: true, after: <MainModalSection /> },
+  ).backend
   return store
 }
 
@@ -60,14 +52,9 @@ afterAll(() => GlobalVariable.setLanguage('de'))
 beforeEach(() => {
   jest.useFakeTimers()
   jest.setSystemTime(1_800_000_000_000)
-  backend = startFakeHttpBackend()
-  void http.setMyDomain(TEST_BACKEND_URL)
   mockToasts.length = 0
 })
-afterEach(() => {
-  backend.close()
-  jest.useRealTimers()
-})
+afterEach(() => jest.useRealTimers())
 
 test.each([
   ['call-waiter', 'queueCallWaiter', 'Call waiter successfully\nPlease wait a second'],
@@ -113,9 +100,9 @@ test('the footer’s payment button asks first: a tap outside sends nothing, Con
 })
 
 test('one request at a time; a failure shows the error toast and the button works again', async () => {
+  renderButtons()
   backend.answer('queueCallWaiter', rawBody({ status: 500, code: 'error' }))
   const fail = backend.hold('queueCallWaiter')
-  renderButtons()
   fireEvent.press(screen.getByTestId('call-waiter'))
   await after(400)
   fireEvent.press(screen.getByTestId('call-waiter'))
@@ -149,14 +136,15 @@ test('no table held: nothing is sent, no spinner, and Confirm leaves the dialog 
 })
 
 test('disabled (offline) buttons take no press', async () => {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   store.dispatch(updateFirebaseDbSelectedTableData(NODE))
-  render(
-    <Provider store={store}>
+  backend = renderWithApp(
+    <>
       <CallWaiterBtn disabled />
       <CallPaymentBtn disabled ignoreConfirm />
-    </Provider>,
-  )
+    </>,
+    { store, withoutStack: true },
+  ).backend
   fireEvent.press(screen.getByTestId('call-waiter'))
   fireEvent.press(screen.getByTestId('call-payment'))
   await settle()
