@@ -152,3 +152,76 @@ test('a guest orders, the waiter enters and goes back, the guest tablet takes th
   expect(guest.errors).toEqual([])
   expect(waiter.errors).toEqual([])
 })
+
+test('the waiter goes back while a slow take is on its way: the table is let go once it lands, and the guest orders again', async () => {
+  // The tablets of the walk before are gone, and the restaurant is as on a fresh start.
+  for (const c of contexts.splice(0)) await c.close()
+  await sb.control.reset()
+  await sb.control.clearRequests()
+  const guest = await tablet('QORVA')
+  await signIn(guest, '4444', 'screen-TABLET_SETUP_SCREEN')
+  await guest.page.getByTestId('table-setup-picker').click()
+  await guest.page.getByTestId(`table-tile-${TABLE}`).click()
+  await guest.page.getByTestId('table-setup-picked').waitFor()
+  await guest.page.getByTestId('table-setup-confirm').click()
+  await guest.page.getByTestId('ordering-screen').waitFor({ timeout: 30000 })
+  const [guestTake] = (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === true)
+
+  const waiter = await tablet('RESTAURANT_TABLE')
+  await signIn(waiter, '3333', 'screen-HOME_SCREEN')
+  await waiter.page.getByTestId('home-menu-order').click()
+  const tile = waiter.page.getByTestId('order-scene-home').getByTestId(`table-face-${TABLE}`)
+  await tile.waitFor()
+
+  // The backend holds the waiter's take for 3 s; back is pressed on the spinner meanwhile.
+  await sb.control.latency(UPDATE_ACCESSING, 3000)
+  await tile.click()
+  await waiter.page.getByTestId('table-detail-access').click()
+  await eventually(
+    async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === true),
+    list => list.some(b => b.deviceIdAccessing !== guestTake.deviceIdAccessing),
+    "the waiter's take",
+  )
+  await waiter.page.getByTestId('table-cart-loading').getByTestId('loading').waitFor()
+  await screenshot(waiter.page, 'staff-table-two-waiter-slow-take')
+  await waiter.page.getByTestId('header-back').last().click()
+  await waiter.page.getByTestId('screen-ORDER_HOME_SCREEN').waitFor()
+  await sb.control.latency(UPDATE_ACCESSING, 0)
+  expect((await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === false)).toEqual([])
+
+  // The take lands after the waiter has gone: the guest tablet pauses, then the waiter's tablet
+  // lets the table go from the node the take wrote.
+  await guest.page.getByTestId('table-access-pause').getByText('Someone is accessing').waitFor()
+  await screenshot(guest.page, 'staff-table-two-guest-paused-slow-take')
+  const leave = await eventually(
+    async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === false),
+    list => list.length === 1,
+    'the leave after the take has landed',
+  )
+  const node = (await sb.control.db(`/tables/data/${TABLE}`)) as { transactionUUID: string }
+  expect(leave[0]).toMatchObject({
+    tableId: TABLE,
+    isCloseTable: false,
+    staffId: 3,
+    transactionUUID: node.transactionUUID,
+  })
+  // The guest tablet takes the table again, from its own device, after the leave.
+  const afterLeave = await eventually(
+    async () => {
+      const all = await bodies(UPDATE_ACCESSING)
+      return all.slice(all.findIndex(b => b.accessing === false) + 1)
+    },
+    list => list.some(b => b.accessing === true),
+    'the guest tablet to take the table again',
+  )
+  expect(afterLeave.find(b => b.accessing === true)).toMatchObject({
+    tableId: TABLE,
+    staffId: guestTake.staffId,
+    deviceIdAccessing: guestTake.deviceIdAccessing,
+  })
+  await guest.page.getByTestId('table-access-pause').waitFor({ state: 'detached' })
+  await orderFirstDish(guest.page)
+  await screenshot(guest.page, 'staff-table-two-guest-ordered-after-slow-take')
+  expect(guest.errors).toEqual([])
+  expect(waiter.errors).toEqual([])
+})

@@ -1,7 +1,7 @@
 // Text helpers: the accent-insensitive search of the guest menu, the note clean-up of the dish
 // dialog, the texts of outside values.
 
-import { isPlainRecord, isPresent } from './readers'
+import { isPlainRecord } from './readers'
 
 const SIGNED_LETTERS: Record<string, string> = {
   a: 'àáạảãâầấậẩẫăằắặẳẵä',
@@ -141,21 +141,14 @@ export const NORMAL_PASSWORD_SIZE_REGEX = /.{6}/
 export const NORMAL_PASSWORD_CHAR_REGEX = /^[A-Za-z\d@$!%*?&.,]+$/
 
 /**
- * The text of an outside value as `String()` gives it, without ever throwing: a record whose
- * `toString` is not a function (`{"toString": 1}`) or that has no prototype gives `fallback`.
+ * The text of an outside value: a text as it is, a finite number in its plain form; anything else
+ * (a record, a list, a flag, nothing) gives `fallback`, so "[object Object]" never shows.
  */
 export function safeText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value
-  try {
-    return String(value)
-  } catch {
-    return fallback
-  }
-}
-
-/** The text of an outside value, `''` for a missing one (`undefined`, `null`). */
-export function textOrEmpty(value: unknown): string {
-  return isPresent(value) ? safeText(value) : ''
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback
+  if (typeof value === 'bigint') return String(value)
+  return fallback
 }
 
 /** The message of a failure for a log line: never the failure's whole record (request, answer). */

@@ -7,6 +7,7 @@ import { readNumber } from '#/utils/numbers'
 import { isNonArrayObject, isPresent } from '#/utils/readers'
 
 import { type LocalCartState, localCartStateSelector } from '#/orders/cart/cartSelectors'
+import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
 import type { TableBuffetSetting } from './tableBuffetSetting'
 
 export interface BuffetStatus {
@@ -63,7 +64,8 @@ export function getBuffetStatus({
 
 export const buffetStatusSelector = createSelector(
   [
-    (state: RootState) => state.firebaseDb.selectedTableBuffetSetting,
+    // With the round of this tablet's last order while no delivered record shows it.
+    selectCountedBuffetRecord,
     (state: RootState) => state.momentState.isBuffetOrderRoundReady,
     (state: RootState) => state.momentState.isBuffetServiceReady,
     localCartStateSelector,

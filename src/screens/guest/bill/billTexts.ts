@@ -1,17 +1,20 @@
 // The texts of one printed bill line, apart from how they are drawn.
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
-import { textOrEmpty } from '#/utils/text'
+import { safeText } from '#/utils/text'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 import { readRecordValues } from '#/orders/tables/tableRecords'
 
+// A value from outside that is no text or number prints as nothing.
+const text = (value: unknown) => safeText(value)
+
 /** "2 x 12. Phở - Bò": the quantity, the code with its point, then the name once when equal. */
 export function optionLineText(line: FormattedCartItem): string {
-  const code = textOrEmpty(line.menuCode)
-  const menuName = textOrEmpty(line.menuName)
-  const optionName = textOrEmpty(line.optionName)
+  const code = text(line.menuCode)
+  const menuName = text(line.menuName)
+  const optionName = text(line.optionName)
   const name = optionName === menuName ? optionName : `${menuName} - ${optionName}`
-  return `${textOrEmpty(line.quantity)} x ${code ? `${code}.` : ''} ${name}`
+  return `${text(line.quantity)} x ${code ? `${code}.` : ''} ${name}`
 }
 
 /** "=> 1 x 7.Cola" for each combo entry, the plain combos before the group ones. */
@@ -21,8 +24,8 @@ export function comboLineTexts(line: FormattedCartItem): string[] {
     ...readRecordValues<Record<string, unknown>>(line._adt_formattedComboGroupCartItems),
   ]
   return entries.map(entry => {
-    const code = textOrEmpty(entry.menuCode)
-    return `=> ${textOrEmpty(entry.quantity)} x ${code ? `${code}.` : ''}${textOrEmpty(entry.optionName)}`
+    const code = text(entry.menuCode)
+    return `=> ${text(entry.quantity)} x ${code ? `${code}.` : ''}${text(entry.optionName)}`
   })
 }
 
@@ -34,8 +37,8 @@ export function additionLineTexts(
   return readRecordValues<Record<string, unknown>>(line._adt_additions)
     .filter(addition => Object.keys(addition).length > 0)
     .map(addition => ({
-      left: `${textOrEmpty(line.quantity)} x ${textOrEmpty(addition.addition_name)}`,
-      right: `${textOrEmpty(addition._adt_displayedAdditionPrice)} ${symbol}`,
+      left: `${text(line.quantity)} x ${text(addition.addition_name)}`,
+      right: `${text(addition._adt_displayedAdditionPrice)} ${symbol}`,
     }))
 }
 

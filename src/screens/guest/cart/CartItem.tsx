@@ -12,7 +12,6 @@ import { FixedText } from '#/languages/fixedTexts'
 import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
-import { textOrEmpty } from '#/utils/text'
 
 import {
   generateLocalCartItemDisplayedData,
@@ -24,6 +23,7 @@ import {
   removeCartItemInLocalCart,
 } from '#/orders/cart/storageSlice'
 import { readRecordValues } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 import { QuantitySection } from '#/screens/guest/frame/QuantitySection'
 
 import { AnimatedShowHideView, type AnimatedShowHideViewHandle } from './AnimatedShowHideView'
@@ -39,6 +39,8 @@ export interface CartItemProps {
 
 type Pick = Record<string, unknown>
 
+const text = (value: unknown) => safeText(value)
+
 function ComboRow({
   quantity,
   code,
@@ -52,10 +54,10 @@ function ComboRow({
 }) {
   return (
     <Text style={styles.combo}>
-      {`--> ${textOrEmpty(quantity)} x `}
-      {code ? <Text style={styles.comboCode}>{`${textOrEmpty(code)}. `}</Text> : null}
-      {optionName !== menuName ? `${textOrEmpty(menuName)} - ` : ''}
-      {textOrEmpty(optionName)}
+      {`--> ${text(quantity)} x `}
+      {code ? <Text style={styles.comboCode}>{`${text(code)}. `}</Text> : null}
+      {optionName !== menuName ? `${text(menuName)} - ` : ''}
+      {text(optionName)}
     </Text>
   )
 }
@@ -100,16 +102,16 @@ export const CartItem = memo(function CartItem({
           </Text>
         </View>
         {readRecordValues<Pick>(localCartItem.selectedAdditionItems).map((addition, i) => (
-          <Text key={`a${textOrEmpty(addition.addition_id) || i}`} style={styles.pick}>
-            {`+ ${textOrEmpty(addition.addition_name)} `}
-            {`(${textOrEmpty(
+          <Text key={`a${text(addition.addition_id) || i}`} style={styles.pick}>
+            {`+ ${text(addition.addition_name)} `}
+            {`(${text(
               addition.displayedPrice ?? formatToStringNumber(readNumber(addition.addition_price)),
             )}${currencySymbol})`}
           </Text>
         ))}
         {readRecordValues<Pick>(localCartItem.selectedComboItems).map((combo, i) => (
           <ComboRow
-            key={`c${textOrEmpty(combo.addition_menu_id) || i}`}
+            key={`c${text(combo.addition_menu_id) || i}`}
             quantity={combo.quantity}
             code={combo.menu_code}
             menuName={combo.menu_name}
@@ -118,7 +120,7 @@ export const CartItem = memo(function CartItem({
         ))}
         {readRecordValues<Pick>(localCartItem.selectedComboGroupItems).map((combo, i) => (
           <ComboRow
-            key={`g${textOrEmpty(combo.combo_group_id) || i}`}
+            key={`g${text(combo.combo_group_id) || i}`}
             quantity={combo.quantity}
             code={combo.code}
             menuName={combo.name}
@@ -130,7 +132,7 @@ export const CartItem = memo(function CartItem({
             <IconItem type="Ionicons" name="reader-outline" size={18} color={Colors.TEXT_WHITE_3} />
             <Text style={styles.note}>
               {` ${strings.note}: `}
-              <Text style={styles.noteText}>{textOrEmpty(note)}</Text>
+              <Text style={styles.noteText}>{text(note)}</Text>
             </Text>
           </View>
         ) : null}
