@@ -9,7 +9,7 @@ import { setTransport } from '#/api/http'
 /** The backend base address of the tests; the stand-in answers whatever address is set. */
 export const TEST_BACKEND_URL = 'http://backend.test/'
 
-/** A payload, or a function of the request's body giving one. */
+/** A payload, or a function of the request's body giving one (or a promise of one). */
 export type FakeAnswer = unknown | ((body: unknown) => unknown)
 
 const RAW = Symbol('raw body')
@@ -84,7 +84,15 @@ function bodyOf(config: InternalAxiosRequestConfig): unknown {
 
 const EVERY_PATH = Symbol('every path')
 
-export function startFakeHttpBackend(answers: Record<string, FakeAnswer> = {}): FakeHttpBackend {
+export interface FakeHttpBackendOptions {
+  /** The answer of a path that has none of its own, by endpoint name (else the path) and body. */
+  otherwise?: (endpoint: string, body: unknown) => unknown
+}
+
+export function startFakeHttpBackend(
+  answers: Record<string, FakeAnswer> = {},
+  { otherwise }: FakeHttpBackendOptions = {},
+): FakeHttpBackend {
   const table = new Map(
     Object.entries(answers).map(([key, answer]) => [pathOfEndpoint(key), answer]),
   )
@@ -115,8 +123,13 @@ export function startFakeHttpBackend(answers: Record<string, FakeAnswer> = {}): 
       failures.set(path, left - 1)
       return reply(config, { status: 500, code: 'error', message: `${path} failed` })
     }
-    const answer = table.get(path)
-    const payload = typeof answer === 'function' ? answer(body) : (answer ?? [])
+    const answer = table.has(path)
+      ? table.get(path)
+      : otherwise
+        ? () => otherwise(endpointOfPath(path), body)
+        : undefined
+    // A function may answer later (a promise), or fail the transfer (a rejection).
+    const payload: unknown = await (typeof answer === 'function' ? answer(body) : (answer ?? []))
     if (isRaw(payload)) return reply(config, payload[RAW])
     return reply(config, { status: 200, message: 'OK', details: payload })
   }
