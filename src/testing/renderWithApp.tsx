@@ -49,6 +49,10 @@ export interface RenderWithAppOptions<S extends TestStore = ReturnType<typeof ma
   language?: string
   /** Payloads by request path or endpoint name, e.g. `{ fetchRoleList: [...] }`. */
   backend?: Record<string, FakeAnswer>
+  /** A stand-in the test started itself (to answer before and outside the drawing); kept open. */
+  useBackend?: FakeHttpBackend
+  /** The container's ref, when the code under test steers the app's own (`rootNavigationRef`). */
+  navigationRef?: NavigationContainerRefWithCurrent<never>
   /** Every answer of the backend is held back, so no request settles while the test looks. */
   holdAnswers?: boolean
   /** The route the piece is drawn as, with its params. */
@@ -85,16 +89,19 @@ export function renderWithApp<S extends TestStore = ReturnType<typeof makeTestSt
   options: RenderWithAppOptions<S> = {},
 ) {
   current?.close()
-  const backend = startFakeHttpBackend(options.backend)
-  current = backend
+  current = undefined
+  const backend = options.useBackend ?? startFakeHttpBackend(options.backend)
+  if (!options.useBackend) current = backend
   if (options.holdAnswers) backend.hold()
   void http.setMyDomain(TEST_BACKEND_URL)
   const store = (options.store ?? makeTestStore()) as S
   act(() => {
     store.dispatch(setLanguage(options.language ?? GlobalVariable.getLanguageId()))
   })
-  const navigation: NavigationContainerRefWithCurrent<Record<string, object | undefined>> =
-    createNavigationContainerRef<Record<string, object | undefined>>()
+  const navigation = (options.navigationRef ??
+    createNavigationContainerRef<
+      Record<string, object | undefined>
+    >()) as NavigationContainerRefWithCurrent<Record<string, object | undefined>>
   const Stack = createStackNavigator()
   const name = options.route?.name ?? 'TEST_SCREEN'
   const tree = (piece: ReactElement) => {

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { http } from '#/api/http'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setAppMode } from '#/store/appSettingSlice'
 import { makeStore } from '#/store/store'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { MainLoadingScreen, type MainLoadingScreenProps } from './MainLoadingScreen'
 import {
   GUEST_LOADS,
@@ -86,11 +86,11 @@ function showLoader(mode: string) {
     store.dispatch(setAppMode(mode))
   })
   const props = { navigation: { replace }, route: {} } as unknown as MainLoadingScreenProps
-  return render(
-    <Provider store={store}>
-      <MainLoadingScreen {...props} />
-    </Provider>,
-  )
+  return renderWithApp(<MainLoadingScreen {...props} />, {
+    store: store,
+    withoutStack: true,
+    useBackend: backend,
+  })
 }
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms))
 const settle = () => act(async () => undefined)

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 import { getCommonHeaders } from '#/api/http'
@@ -9,6 +8,7 @@ import { Toast } from '#/lib/toast'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { makeStore } from '#/store/store'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { SignIn } from './SignIn'
 import { type FakeHttpBackend, startFakeHttpBackend } from '#/testing/fakeHttpBackend'
 import { WRONG_PASS_LOG_KEY } from './wrongPassLog'
@@ -56,12 +56,7 @@ afterEach(() => {
   GlobalVariable.setLanguage('de')
 })
 
-const show = () =>
-  render(
-    <Provider store={store}>
-      <SignIn />
-    </Provider>,
-  )
+const show = () => renderWithApp(<SignIn />, { store, withoutStack: true, useBackend: backend })
 const panel = () => screen.findByTestId('sign-in-submit')
 const typeOnKeypad = (keys: string) => {
   for (const key of keys) fireEvent.press(screen.getByTestId(`key-${key}`))

@@ -1,9 +1,8 @@
 // The guest cart on a store with a stand-in backend: the badge's text, the pill, the dialog's send
 // with its outcomes, the round update after a buffet order, and the lines' remove and stepper.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
@@ -29,6 +28,7 @@ import {
   updateFirebaseDbSelectedTableData,
 } from '#/orders/database/firebaseDbSlice'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { CartBtn } from './CartBtn'
 import { CartItem } from './CartItem'
 import { countText } from './CountItem'
@@ -111,11 +111,12 @@ function tablet({
 type Tablet = ReturnType<typeof tablet>
 
 function renderCart(store: Tablet) {
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <CartBtn />
       <MainModalSection />
-    </Provider>,
+    </>,
+    { store, withoutStack: true, useBackend: backend },
   )
   const openDialog = () => {
     fireEvent.press(screen.getByTestId('cart-button'))
@@ -528,11 +529,7 @@ describe('the round update after an order', () => {
       return null
     }
     const renderRetries = (store: Tablet) =>
-      render(
-        <Provider store={store}>
-          <Retries />
-        </Provider>,
-      )
+      renderWithApp(<Retries />, { store, withoutStack: true, useBackend: backend })
     const after = async (ms: number) => {
       act(() => jest.advanceTimersByTime(ms))
       await settle()
@@ -638,19 +635,10 @@ describe('a cart line', () => {
         ))}
       </>
     )
-    const view = render(
-      <Provider store={store}>
-        <Lines />
-      </Provider>,
-    )
+    const view = renderWithApp(<Lines />, { store, withoutStack: true, useBackend: backend })
     return {
       store,
-      rerender: () =>
-        view.rerender(
-          <Provider store={store}>
-            <Lines />
-          </Provider>,
-        ),
+      rerender: () => view.redraw(<Lines />),
     }
   }
 

@@ -1,10 +1,9 @@
 // The menu area on a small host (store, modal host, toasts) over a stand-in backend: the buffet
 // categories first, chips and sub-chips, the selection across new lists, the error view with its
 // retry, the notes dialog and the add-to-cart dialog.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
@@ -25,6 +24,7 @@ import {
   TEST_BACKEND_URL,
 } from '#/testing/fakeHttpBackend'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { CategorySection } from './CategorySection'
 
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
@@ -102,12 +102,13 @@ function renderMenu({ record = RECORD as Record<string, unknown> | null } = {}) 
   store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(record))
   store.dispatch(setIsBuffetOrderRoundReady(true))
   store.dispatch(setIsBuffetServiceReady(true))
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <CategorySection />
       <MainModalSection />
       <ToastSection />
-    </Provider>,
+    </>,
+    { store, withoutStack: true, useBackend: backend },
   )
   return store
 }
