@@ -79,6 +79,7 @@ const METRICS = {
 }
 
 let current: FakeHttpBackend | undefined
+let lastRedraw: ((next: ReactElement) => void) | undefined
 afterEach(() => {
   current?.close()
   current = undefined
@@ -132,5 +133,12 @@ export function renderWithApp<S extends TestStore = ReturnType<typeof makeTestSt
   const result = render(tree(ui))
   /** Draws a new version of the piece in the same surroundings. */
   const redraw = (next: ReactElement) => result.rerender(tree(next))
+  lastRedraw = redraw
   return { ...result, redraw, store, backend, navigation }
+}
+
+/** Draws a new version of the piece of the latest renderWithApp() in the same surroundings. */
+export function redrawWithApp(next: ReactElement): void {
+  if (!lastRedraw) throw new Error('redrawWithApp: nothing was drawn with renderWithApp yet')
+  lastRedraw(next)
 }
