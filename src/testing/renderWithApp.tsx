@@ -45,8 +45,11 @@ export type TestStore = Pick<
 export interface RenderWithAppOptions<S extends TestStore = ReturnType<typeof makeTestStore>> {
   /** A store made beforehand (e.g. the staff screens' `makeStaffStore()`); a fresh one otherwise. */
   store?: S
-  /** The language id to draw in; by default the current one (German unless a test chose another). */
-  language?: string
+  /**
+   * The language id to draw in; by default the current one (German unless a test chose another).
+   * `false` leaves the store's language as it stands, for the tests of the language holder.
+   */
+  language?: string | false
   /** Payloads by request path or endpoint name, e.g. `{ fetchRoleList: [...] }`. */
   backend?: Record<string, FakeAnswer>
   /** A stand-in the test started itself (to answer before and outside the drawing); kept open. */
@@ -94,11 +97,15 @@ export function renderWithApp<S extends TestStore = ReturnType<typeof makeTestSt
   const backend = options.useBackend ?? startFakeHttpBackend(options.backend)
   if (!options.useBackend) current = backend
   if (options.holdAnswers) backend.hold()
-  void http.setMyDomain(TEST_BACKEND_URL)
+  // A test that set its own backend address keeps it; the stand-in answers any address.
+  if (!http.getDomain()) void http.setMyDomain(TEST_BACKEND_URL)
   const store = (options.store ?? makeTestStore()) as S
-  act(() => {
-    store.dispatch(setLanguage(options.language ?? GlobalVariable.getLanguageId()))
-  })
+  if (options.language !== false) {
+    const language = options.language ?? GlobalVariable.getLanguageId()
+    act(() => {
+      store.dispatch(setLanguage(language))
+    })
+  }
   const navigation = (options.navigationRef ??
     createNavigationContainerRef<
       Record<string, object | undefined>
