@@ -6,6 +6,7 @@ import dns from 'node:dns'
 import http from 'node:http'
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
+import { AppMode, type AppModeValue } from '#/lib/appMode'
 
 type Module = any
 
@@ -105,7 +106,7 @@ export async function startTableSandbox(): Promise<RunningSandbox> {
   return startSandbox({ serveApp: false })
 }
 
-export type Mode = 'QORVA' | 'RESTAURANT_TABLE'
+export type Mode = AppModeValue
 
 export interface TabletOptions {
   sandbox: RunningSandbox
@@ -262,7 +263,9 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
   const { Provider } = shared['react-redux'] as Module
   const Stack = createStackNavigator()
   const modeRoute =
-    mode === 'QORVA' ? RouteName.MAIN_NAVIGATOR_QORVA : RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET
+    mode === AppMode.GUEST
+      ? RouteName.MAIN_NAVIGATOR_QORVA
+      : RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET
   const h = React.createElement
 
   let root: ReturnType<typeof renderer.create> | undefined
@@ -320,7 +323,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       return out
     },
     async openTable(tableId, extra = {}) {
-      if (mode === 'RESTAURANT_TABLE') {
+      if (mode === AppMode.STAFF) {
         // The cart is shown without a table id, so that it takes nothing itself: the take below
         // stays the harness's own, with its outcome.
         await act(async () => {
@@ -366,7 +369,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
     },
     async enterTable(tableId) {
       await act(async () => {
-        if (mode === 'RESTAURANT_TABLE') {
+        if (mode === AppMode.STAFF) {
           navigationRef.navigate(RouteName.ORDER_STACK_NAVIGATOR, {
             screen: RouteName.TABLE_CART_SCREEN,
             params: { tableId },
@@ -378,7 +381,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
     },
     async back() {
       await act(async () => {
-        if (mode === 'RESTAURANT_TABLE') {
+        if (mode === AppMode.STAFF) {
           navigationRef.goBack()
           return
         }

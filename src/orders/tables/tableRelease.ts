@@ -13,13 +13,8 @@ import { safeText } from '#/utils/text'
 import { getFirebaseTableDataByTableId } from '#/orders/database/firebaseDbSlice'
 import { queueLeavingTable } from '#/orders/queue/queueOperations'
 import { generateFirebaseUuid, generateQueueLeavingTableData } from '#/orders/queue/queueRequests'
-import {
-  checkGangItem,
-  type FirebaseTableItem,
-  hasOwnFields,
-  isPlainRecord,
-  readMapCartItems,
-} from './tableRecords'
+import { checkGangItem, type FirebaseTableItem, readMapCartItems } from './tableRecords'
+import { hasOwnFields, isNonArrayObject, isPresent } from '#/utils/readers'
 
 export interface ReleaseStore {
   dispatch: ReturnType<typeof useAppDispatch>
@@ -54,8 +49,6 @@ interface Release {
 const takes: Take[] = []
 const releases = new Set<Release>()
 
-const isGiven = (value: unknown) => value !== undefined && value !== null
-
 const latestTake = (tableId: unknown) => takes.find(t => isSameId(t.tableId, tableId))
 
 function stop(release: Release) {
@@ -77,7 +70,7 @@ export function stopTableReleases() {
  */
 export function noteTableTake(tableId: unknown): (end: TakeEnd) => void {
   // A take without a table id is refused before anything is sent.
-  if (!isGiven(tableId)) return () => undefined
+  if (!isPresent(tableId)) return () => undefined
   for (const release of [...releases]) if (isSameId(release.tableId, tableId)) stop(release)
   let settle: (end: TakeEnd) => void = () => undefined
   const take: Take = { tableId, ended: new Promise(resolve => (settle = resolve)) }
@@ -104,10 +97,10 @@ export function isTakeUnanswered(tableId: unknown): boolean {
 
 /** The node shows this device holding the table for this member. */
 export function isOwnHold(node: unknown, signIn: PosUser, deviceId: string | undefined) {
-  if (!isPlainRecord(node) || !hasOwnFields(node)) return false
+  if (!isNonArrayObject(node) || !hasOwnFields(node)) return false
   const table = node as FirebaseTableItem
   if (table.accessing !== true || !isSameId(table.staffId, signIn.user_id)) return false
-  return !isGiven(table.deviceIdAccessing) || isSameId(table.deviceIdAccessing, deviceId)
+  return !isPresent(table.deviceIdAccessing) || isSameId(table.deviceIdAccessing, deviceId)
 }
 
 function pause(release: Release, ms: number): Promise<void> {
@@ -204,7 +197,7 @@ async function freshOwnHold(
 
 const signedInMember = (store: ReleaseStore): PosUser | undefined => {
   const signIn = store.getState().auth.signIn
-  return isPlainRecord(signIn) && isGiven(signIn.user_id) ? signIn : undefined
+  return isNonArrayObject(signIn) && isPresent(signIn.user_id) ? signIn : undefined
 }
 
 /**
