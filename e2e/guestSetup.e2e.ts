@@ -127,7 +127,12 @@ test('table 4 with two adults and a child: the take, two adult and one child tic
   await pause(300)
   // Indoor only, in id order; the default table "Theke" is left out.
   const tiles = await page.locator('[data-testid^="table-tile-"]').allInnerTexts()
-  expect(tiles).toEqual(Array.from({ length: 12 }, (_, i) => `Tisch ${i + 1}`))
+  expect(tiles).toEqual([
+    ...Array.from({ length: 12 }, (_, i) => `Tisch ${i + 1}`),
+    'A1',
+    'A2',
+    'B1',
+  ])
   await screenshot(page, 'guest-setup-picker')
   await page.getByTestId('table-tile-4').click()
   expect(await text(page, 'table-setup-picked')).toBe('Tisch 4')

@@ -160,6 +160,10 @@ test('search on the page clock: two letters change nothing, the third waits a se
   await screenshot(page, 'menu-search-not-found')
 
   await page.getByTestId('menu-search-clear').click()
+  // The full list comes back in the drawings after the press.
+  await chips(page)
+    .nth(allChips.length - 1)
+    .waitFor()
   expect(await chips(page).allInnerTexts()).toEqual(allChips)
   expect(await input.inputValue()).toBe('')
   await page.clock.resume()
@@ -219,6 +223,34 @@ test('buffet rules: the dish limit, the round that waits, a combo type at its li
   await page.getByText('Limit has been reached').waitFor()
   expect(await starter.innerText()).toContain('(1/1)')
   await screenshot(page, 'menu-combo-limit')
+  expect(errors).toEqual([])
+})
+
+test('"pho" typed at once after the search gains the focus: no key lost, Phở found', async () => {
+  const { page, errors } = await openTable5()
+  const input = page.getByTestId('menu-search-input')
+  // The page clock holds the timers: whatever the field does after the focus comes only when the
+  // clock runs, here between the first key and the next.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await input.click()
+  await page.keyboard.type('p')
+  await page.clock.runFor(50)
+  await page.keyboard.type('ho')
+  expect(await input.inputValue()).toBe('pho')
+  await page.clock.runFor(1000)
+  await page.getByTestId('menu-search').getByTestId('spinner').waitFor({ state: 'detached' })
+  expect(await chips(page).allInnerTexts()).toEqual(['Suppen · Súp', 'Hauptgerichte · Món chính'])
+  expect(await tileNames(page)).toContain(PHO_BO)
+
+  // A field that holds a text has it all selected at the focus: the first key replaces it.
+  await page.getByTestId('menu-grid').click({ position: { x: 5, y: 5 } })
+  await input.click()
+  await page.keyboard.type('z')
+  await page.clock.runFor(50)
+  await page.keyboard.type('zz')
+  expect(await input.inputValue()).toBe('zzz')
+  await screenshot(page, 'menu-search-first-key')
+  await page.clock.resume()
   expect(errors).toEqual([])
 })
 

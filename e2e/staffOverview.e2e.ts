@@ -236,12 +236,12 @@ test('with only-mine on, a waiter sees only their own open tables and all closed
       .evaluateAll(els =>
         els.map(el => el.getAttribute('data-testid')!.slice('table-tile-'.length)),
       )
-  expect((await ids('home')).sort()).toEqual(['2', '22', '3', '5'].sort())
+  expect((await ids('home')).sort()).toEqual(['2', '22', '3', '42', '5'].sort())
   await screenshot(page, 'staff-only-mine')
   await page.getByTestId('order-tab-list').click()
   const listed = await ids('list')
   // Tisch 7, 9 and 11 are open for other waiters.
-  expect(listed).toEqual(['1', '2', '3', '4', '5', '6', '8', '10', '12', '50'])
+  expect(listed).toEqual(['1', '2', '3', '4', '5', '6', '8', '10', '12', '41', '42', '43', '50'])
   await screenshot(page, 'staff-only-mine-list')
 })
 

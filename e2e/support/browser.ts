@@ -1,6 +1,7 @@
 // Launches Chromium through playwright-core: Debian's where there is one, else the one of the
 // @sparticuz/chromium package that `npm run e2e` unpacks (CHROMIUM_PATH, CHROMIUM_LIBRARY_PATH).
-// Never downloads a browser. Fonts come through the tests' own fontconfig file.
+// Never downloads a browser. Fonts come through the tests' own fontconfig file, unless a walk asks
+// for the browser's own fonts only.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -22,7 +23,12 @@ export function findChromium(): string | undefined {
 
 const FONTS_CONF = path.join(__dirname, 'fonts.conf')
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Without the tests' fontconfig: the fonts the browser finds on its own (no CJK face here). */
+  ownFontsOnly?: boolean
+}
+
+export async function launchBrowser({ ownFontsOnly }: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
   const libraryPath = process.env.CHROMIUM_LIBRARY_PATH
@@ -31,7 +37,7 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     env: {
       ...process.env,
-      FONTCONFIG_FILE: FONTS_CONF,
+      ...(ownFontsOnly ? {} : { FONTCONFIG_FILE: FONTS_CONF }),
       ...(libraryPath
         ? { LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') }
         : {}),

@@ -2,7 +2,7 @@
 // the file, both closed after it. Call at the top of the file; read the fields inside the tests.
 import type { Browser } from 'playwright-core'
 
-import { launchBrowser } from './browser'
+import { launchBrowser, type LaunchOptions } from './browser'
 import { type RunningSandbox, type StartSandboxOptions, startSandbox } from './sandbox'
 
 export interface BrowserTestSetup {
@@ -11,17 +11,18 @@ export interface BrowserTestSetup {
 }
 
 export function setUpBrowserTest(
-  options: StartSandboxOptions & {
-    /** Puts the sandbox back to its seed before each test. */
-    resetEachTest?: boolean
-  } = {},
+  options: StartSandboxOptions &
+    LaunchOptions & {
+      /** Puts the sandbox back to its seed before each test. */
+      resetEachTest?: boolean
+    } = {},
 ): BrowserTestSetup {
-  const { resetEachTest, ...sandboxOptions } = options
+  const { resetEachTest, ownFontsOnly, ...sandboxOptions } = options
   const setup = {} as BrowserTestSetup
   beforeAll(async () => {
     ;[setup.sandbox, setup.browser] = await Promise.all([
       startSandbox(sandboxOptions),
-      launchBrowser(),
+      launchBrowser({ ownFontsOnly }),
     ])
   }, 120000)
   afterAll(async () => {

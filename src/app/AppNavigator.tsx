@@ -4,6 +4,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
 import { TableSessionListeners } from '#/app/TableSessionListeners'
 import { TabMain as GuestTabMain } from '#/screens/guest/TabMain'
@@ -28,6 +29,7 @@ export function AppNavigator() {
     <NavigationContainer ref={rootNavigationRef} theme={theme}>
       <Stack.Navigator
         initialRouteName={RouteName.SIGN_IN_SCREEN}
+        screenLayout={screenErrorLayout}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
         <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={SignIn} />

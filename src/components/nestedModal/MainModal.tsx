@@ -3,6 +3,10 @@
 import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native'
 
+import { useStrings } from '#/languages/useStrings'
+import { Toast } from '#/lib/toast'
+
+import { ErrorBoundary } from '../ErrorBoundary'
 import { getAutoTransformModalType, getAutoTransformWidth } from './autoTransform'
 import { MODAL_EVENT, modalEventBus } from './modalEventBus'
 import { ModalView } from './ModalView'
@@ -67,6 +71,18 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
     [commit],
   )
 
+  // A dialog whose content fails to draw closes with the error toast; the screen beneath stays.
+  const errorText = useStrings().error
+  const failed = useCallback(
+    (id: string) => {
+      Toast.show({ content: errorText, type: 'error' })
+      const entry = list.current.find(e => e.id === id)
+      commit(applyModalEvent(list.current, MODAL_EVENT.CLOSE, { id }))
+      entry?.close?.()
+    },
+    [commit, errorText],
+  )
+
   if (!visible || entries.length === 0) return null
   const {
     containerStyle: defaultContainer,
@@ -84,6 +100,7 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
           wrapContainerStyle,
           backdropStyle,
           onClose: _ownClose,
+          children,
           ...own
         } = entry
         const breakPoint = entry.transformBreakPoint
@@ -113,7 +130,15 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
             wrapContainerStyle={[defaultWrap, wrapContainerStyle]}
             backdropStyle={[defaultBackdrop, backdropStyle]}
             onClose={() => closed(id)}
-          />
+          >
+            <ErrorBoundary
+              name={`dialog ${id}`}
+              resetKey={entry.visible || undefined}
+              onError={() => failed(id)}
+            >
+              {children}
+            </ErrorBoundary>
+          </DialogView>
         )
       })}
     </View>

@@ -4,6 +4,8 @@ import React, { StrictMode, useState } from 'react'
 import { Dimensions, StyleSheet, Text } from 'react-native'
 import { Provider } from 'react-redux'
 
+import { Toast } from '#/lib/toast'
+
 import { MainModalSection } from '../NestedModalHost'
 import {
   generateId,
@@ -386,4 +388,53 @@ test('dialog ids: time, "_" and a random fraction, a new one each time', () => {
   const a = generateId()
   expect(a).toMatch(/^\d+_0(\.\d+)?(e-\d+)?$/)
   expect(generateId()).not.toBe(a)
+})
+
+describe('a dialog whose content fails to draw', () => {
+  function Faulty({ fail }: { fail: boolean }): React.ReactElement {
+    if (fail) throw new Error('bad line')
+    return <Text testID="content-fine">fine</Text>
+  }
+
+  test('closes with the error toast; the screen stays, and the dialog opens again', () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {})
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+    function Screen({ fail }: { fail: boolean }) {
+      const [open, setOpen] = useState(false)
+      return (
+        <>
+          <Text testID="screen-beneath" onPress={() => setOpen(true)}>
+            {open ? 'open' : 'closed'}
+          </Text>
+          <NestedModal visible={open} close={() => setOpen(false)}>
+            <Faulty fail={fail} />
+          </NestedModal>
+          <MainModal />
+        </>
+      )
+    }
+    render(<Screen fail />)
+    fireEvent.press(screen.getByTestId('screen-beneath'))
+    wait(300)
+    expect(toast).toHaveBeenCalledWith({ content: expect.stringMatching(/./), type: 'error' })
+    expect(screen.getByTestId('screen-beneath')).toHaveTextContent('closed')
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^dialog .+: drawing failed$/),
+      expect.objectContaining({ message: 'bad line' }),
+      expect.anything(),
+    )
+    wait(300)
+    expect(cards()).toHaveLength(0)
+    expect(toast).toHaveBeenCalledTimes(1)
+
+    screen.rerender(<Screen fail={false} />)
+    fireEvent.press(screen.getByTestId('screen-beneath'))
+    wait(300)
+    expect(screen.getByTestId('content-fine')).toBeTruthy()
+    expect(toast).toHaveBeenCalledTimes(1)
+    toast.mockRestore()
+    warn.mockRestore()
+    consoleError.mockRestore()
+  })
 })

@@ -296,3 +296,16 @@ describe('CategorySection', () => {
     expect(screen.getByTestId('add-to-cart-button').props.accessibilityState?.disabled).toBe(true)
   })
 })
+
+test('a category name that is a record shows as an empty chip, never "[object Object]"', async () => {
+  mockAnswers.fetchMenuWithoutBuffetData = [
+    { status: 200, data: [{ ...MENU[0], category_name: { de: 'Suppen' } }, ...MENU.slice(1)] },
+  ]
+  renderMenu()
+  await loaded()
+  const names = screen
+    .getAllByTestId('category-chip')
+    .map(c => within(c).queryByText(/./)?.props.children ?? '')
+  expect(names).toEqual(['Sushi-Buffet', '', 'Hauptgerichte · Món chính'])
+  expect(screen.queryAllByText(/object Object/)).toEqual([])
+})

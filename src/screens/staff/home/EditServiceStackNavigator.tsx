@@ -2,6 +2,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type HomeStackParamList, RouteName } from '#/lib/routeNames'
 
 import { getNavbarOptions } from '../common/navbarOptions'
@@ -33,6 +34,7 @@ export function EditServiceStackNavigator() {
     <SafeAreaContainer>
       <Stack.Navigator
         initialRouteName={RouteName.HOME_SCREEN}
+        screenLayout={screenErrorLayout}
         screenOptions={{ gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
       >
         <Stack.Screen

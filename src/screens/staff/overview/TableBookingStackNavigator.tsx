@@ -3,6 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type OrderStackParamList, RouteName } from '#/lib/routeNames'
 
 import { getNavbarOptions } from '../common/navbarOptions'
@@ -46,6 +47,7 @@ export function TableBookingStackNavigator() {
     <SafeAreaContainer>
       <Stack.Navigator
         initialRouteName={RouteName.ORDER_HOME_SCREEN}
+        screenLayout={screenErrorLayout}
         screenOptions={{ gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
       >
         <Stack.Screen
