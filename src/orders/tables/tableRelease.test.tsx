@@ -217,13 +217,9 @@ describe('takes that leave nothing to let go', () => {
     const [take] = (await sandbox.control.requests()).filter(r => r.path === UPDATE_ACCESSING)
     expect(takeRead).toBeLessThanOrEqual(take.at)
     expect(reads).toHaveLength(RELEASE_READ_PAUSES_MS.length)
-    // Each read asks once the one before has been answered and its pause is over.
-    reads
-      .slice(1)
-      .forEach((at, i) =>
-        expect(at - reads[i]).toBeGreaterThanOrEqual(RELEASE_READ_PAUSES_MS[i + 1]),
-      )
-    expect(reads[reads.length - 1] - reads[0]).toBeGreaterThanOrEqual(10000)
+    // Each read asks once the one before has been answered and a pause of 1, 2, 3, 4 s is over.
+    const gaps = reads.slice(1).map((at, i) => at - reads[i])
+    ;[1000, 2000, 3000, 4000].forEach((ms, i) => expect(gaps[i]).toBeGreaterThanOrEqual(ms))
     expect(await leaves()).toEqual([])
   })
 
