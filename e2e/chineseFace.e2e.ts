@@ -185,3 +185,15 @@ test('in German the face is never fetched, and its family is on no text', async 
   expect(fetched).toEqual([])
   expect(errors).toEqual([])
 })
+
+test('a zh-cn start whose face does not arrive still draws, in Chinese', async () => {
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
+  await page.getByTestId('language-zh-cn').click()
+  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('zh-cn'))
+  await page.route(FACE_FILE, route => route.fulfill({ status: 404, body: '' }))
+  await page.reload()
+  await page.getByTestId('sign-in-submit').waitFor()
+  expect(await page.getByTestId('sign-in-submit').innerText()).toBe('确认')
+  expect(errors).toEqual([])
+})
