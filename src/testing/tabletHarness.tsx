@@ -145,6 +145,7 @@ export interface Tablet {
    * for the screen to be shown first, and ends once it is gone.
    */
   back(): Promise<void>
+  /** Ends the tablet once the takes of the tables it entered have their answers. */
   unmount(): Promise<void>
 }
 
@@ -335,6 +336,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
     )
   }
 
+  const entered = new Set<number | string>()
   const tablet: Tablet = {
     deviceId,
     modules: m,
@@ -399,6 +401,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       return outcome
     },
     async enterTable(tableId) {
+      entered.add(tableId)
       await waitUntil(() => navigationRef.isReady(), `${deviceId}: the navigator`)
       await act(async () => {
         if (mode === 'RESTAURANT_TABLE') {
@@ -436,6 +439,11 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       await waitUntil(() => !tableScreenShown(undefined), `${deviceId}: the table screen gone`)
     },
     async unmount() {
+      // A take still on its way would land in the next test, on a sandbox reset meanwhile.
+      await waitUntil(
+        () => [...entered].every(id => !m.tableRelease.isTakeUnanswered(id)),
+        `${deviceId}: the answers of its takes before it ends`,
+      )
       // Leaves still waiting for their table's node end with the tablet.
       m.tableRelease.stopTableReleases()
       await act(async () => root?.unmount())
