@@ -25,10 +25,33 @@ export interface ReleaseStore {
 export type ReleaseMode = 'staff' | 'guest'
 
 /** Pauses before each read of the node once the take is answered: reads at 0, 1, 3, 6 and 10 s. */
-export const RELEASE_READ_PAUSES_MS = [0, 1000, 2000, 3000, 4000]
+export const RELEASE_READ_PAUSES_MS: readonly number[] = [0, 1000, 2000, 3000, 4000]
 /** A failed staff leave is tried again after a pause that doubles from the first to the last. */
 export const LEAVE_RETRY_FIRST_MS = 2000
 export const LEAVE_RETRY_LAST_MS = 30000
+
+/** The waits of a release: before each read after the answer, and between failed staff leaves. */
+export interface ReleaseTiming {
+  readPausesMs: readonly number[]
+  retryFirstMs: number
+  retryLastMs: number
+}
+
+export const RELEASE_TIMING: ReleaseTiming = {
+  readPausesMs: RELEASE_READ_PAUSES_MS,
+  retryFirstMs: LEAVE_RETRY_FIRST_MS,
+  retryLastMs: LEAVE_RETRY_LAST_MS,
+}
+
+let timing: ReleaseTiming = RELEASE_TIMING
+
+/**
+ * Simulated tablets of the tests run the same steps on shorter waits; the app never calls this.
+ * Without an argument the tablet's own waits come back.
+ */
+export function setReleaseTimingForTests(next?: ReleaseTiming) {
+  timing = next ?? RELEASE_TIMING
+}
 
 type TakeEnd = 'answered' | 'not-sent'
 
@@ -148,7 +171,7 @@ async function leaveFrom(
   release: Release,
   node: FirebaseTableItem,
   leaving: Leaving,
-  firstPause = LEAVE_RETRY_FIRST_MS,
+  firstPause = timing.retryFirstMs,
 ) {
   const { store, mode, signIn, tableId } = leaving
   let retryPause = firstPause
@@ -175,7 +198,7 @@ async function leaveFrom(
     }
     const fresh = await freshOwnHold(release, leaving, retryPause)
     if (!fresh) return
-    retryPause = Math.min(retryPause * 2, LEAVE_RETRY_LAST_MS)
+    retryPause = Math.min(retryPause * 2, timing.retryLastMs)
     table = fresh
   }
 }
@@ -215,7 +238,7 @@ export function releaseTableAfterBack(
   const leaving = { store, tableId, mode, signIn }
   run(tableId, async release => {
     if ((await take.ended) === 'not-sent') return
-    for (const ms of RELEASE_READ_PAUSES_MS) {
+    for (const ms of timing.readPausesMs) {
       if (release.stopped) return
       const node = await freshOwnHold(release, leaving, ms)
       if (node) return leaveFrom(release, node, leaving)
@@ -232,7 +255,7 @@ export function retryStaffLeave(store: ReleaseStore, table: FirebaseTableItem): 
   if (!signIn) return
   const leaving: Leaving = { store, tableId: table.id, mode: 'staff', signIn }
   run(table.id, async release => {
-    const node = await freshOwnHold(release, leaving, LEAVE_RETRY_FIRST_MS)
-    if (node) await leaveFrom(release, node, leaving, LEAVE_RETRY_FIRST_MS * 2)
+    const node = await freshOwnHold(release, leaving, timing.retryFirstMs)
+    if (node) await leaveFrom(release, node, leaving, timing.retryFirstMs * 2)
   })
 }
