@@ -2,6 +2,7 @@
 // stops, and that a retry sends the same ticket lines again under the same keys.
 import { deleteApp } from 'firebase/app'
 
+import { loadDatabaseClient } from '#/api/databaseClient'
 import { firebaseDatabaseHandler } from '#/api/databaseUrl'
 import { getDefaultFirebaseApp } from '#/api/firebaseDatabase'
 import { http } from '#/api/http'
@@ -50,6 +51,8 @@ const EARLIER = { key: 'old-ticket', menuId: 900, optionId: 9003, quantity: 2 }
 const DISH = { key: 'dish', menuId: 12, optionId: 120, quantity: 1 }
 
 let backend: FakeHttpBackend
+// As the sign-in check does once it holds a database URL.
+beforeAll(() => loadDatabaseClient())
 beforeEach(() => {
   backend = startFakeHttpBackend()
   void http.setMyDomain(TEST_BACKEND_URL)
