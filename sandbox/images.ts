@@ -208,41 +208,15 @@ class Canvas {
   }
 
   png(): Buffer {
-    // Each row with the filter that leaves the smallest differences (as PNG encoders choose):
-    // flat areas and gradients deflate to almost nothing.
+    // Each row filtered against the one above ("Up"): flat areas and gradients deflate to almost
+    // nothing.
     const row = this.width * 3
     const raw = Buffer.alloc((row + 1) * this.height)
-    const candidate = Buffer.alloc(row)
-    const px = this.pixels
     for (let y = 0; y < this.height; y++) {
-      const at = y * row
-      let best = Infinity
-      for (let filter = 0; filter < 5; filter++) {
-        let cost = 0
-        for (let i = 0; i < row; i++) {
-          const a = i >= 3 ? px[at + i - 3] : 0
-          const b = y > 0 ? px[at - row + i] : 0
-          const c = i >= 3 && y > 0 ? px[at - row + i - 3] : 0
-          let predicted = 0
-          if (filter === 1) predicted = a
-          else if (filter === 2) predicted = b
-          else if (filter === 3) predicted = (a + b) >> 1
-          else if (filter === 4) {
-            const p = a + b - c
-            const pa = Math.abs(p - a)
-            const pb = Math.abs(p - b)
-            const pc = Math.abs(p - c)
-            predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c
-          }
-          const v = (px[at + i] - predicted) & 0xff
-          candidate[i] = v
-          cost += v < 128 ? v : 256 - v
-        }
-        if (cost < best) {
-          best = cost
-          raw[y * (row + 1)] = filter
-          candidate.copy(raw, y * (row + 1) + 1)
-        }
+      raw[y * (row + 1)] = y === 0 ? 0 : 2
+      for (let i = 0; i < row; i++) {
+        const above = y === 0 ? 0 : this.pixels[(y - 1) * row + i]
+        raw[y * (row + 1) + 1 + i] = (this.pixels[y * row + i] - above) & 0xff
       }
     }
     const header = Buffer.alloc(13)
@@ -253,7 +227,7 @@ class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IDAT', deflateSync(raw, { level: 8 })),
       chunk('IEND', Buffer.alloc(0)),
     ])
   }
