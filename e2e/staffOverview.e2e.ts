@@ -3,31 +3,20 @@
 // booking and table-list tabs, sign-out and mode switch; and the delivery-to-paint figure.
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
+import { holdStill, untilSteady } from './support/waits'
 
 const BENCH_RESULTS = path.join(__dirname, '..', 'bench', 'results.browser.json')
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  const distDir = exportStaffBuild()
-  ;[sb, browser] = await Promise.all([startSandbox({ distDir }), launchBrowser()])
-}, 300000)
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-beforeEach(() => sb.control.reset('demo'))
+const setup = setUpBrowserTest({ staffBuild: 'app', resetEachTest: 'demo' })
 
 const STAFF_LOADS = 17
 
 async function newPage(viewport = { width: 1280, height: 800 }) {
-  const context = await browser.newContext({ viewport })
+  const context = await setup.browser.newContext({ viewport })
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', e => errors.push(e))
@@ -35,7 +24,7 @@ async function newPage(viewport = { width: 1280, height: 800 }) {
 }
 
 async function signIn(page: Page, pin = '3333', language = 'vi') {
-  if (!page.url().startsWith(sb.url)) await page.goto(sb.url)
+  if (!page.url().startsWith(setup.sandbox.url)) await page.goto(setup.sandbox.url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
   await page.getByTestId(`language-${language}`).click()
   for (const key of pin) await page.getByTestId(`key-${key}`).click()
@@ -70,7 +59,7 @@ async function until<T>(read: () => Promise<T>, want: T, timeoutMs = 10000) {
 }
 
 /** Reads `read` until it is above `floor`. */
-async function untilAbove(read: () => Promise<number>, floor: number, timeoutMs = 10000) {
+async function untilAbove(read: () => Promise<number>, floor: number, timeoutMs = 30000) {
   const end = Date.now() + timeoutMs
   let got = await read()
   while (got <= floor && Date.now() < end) {
@@ -167,7 +156,7 @@ test('under the page clock the tiles show their hour colours and marks, and move
     [8, 18001, '#ed2424', 4],
   ]
   for (const [id, ago] of opened) {
-    await sb.control.tableFields(id, {
+    await setup.sandbox.control.tableFields(id, {
       status: 1,
       staffId: 3,
       price: 10,
@@ -203,7 +192,7 @@ test('under the page clock the tiles show their hour colours and marks, and move
 test('a silent database shows "Đang kết nối...", then the card; "Thử lại" and back work', async () => {
   const { page } = await newPage()
   await signIn(page)
-  await sb.control.dbSilent(true)
+  await setup.sandbox.control.dbSilent(true)
   await openOverview(page)
   await visibleText(page, 'Đang kết nối...').waitFor()
   await screenshot(page, 'staff-overview-connecting')
@@ -211,15 +200,15 @@ test('a silent database shows "Đang kết nối...", then the card; "Thử lạ
   await screenshot(page, 'staff-overview-connection-failed')
   await page.getByTestId('connection-retry').click()
   await visibleText(page, 'Đang kết nối...').waitFor()
-  await sb.control.dbSilent(false)
+  await setup.sandbox.control.dbSilent(false)
   await page.getByTestId('header-back').last().click()
   await page.getByTestId('home-menu-order').waitFor()
 })
 
 test('with only-mine on, a waiter sees only their own open tables and all closed indoor ones', async () => {
-  await sb.control.setting('show_serving_table_and_total_money_for_current_user', 'YES')
+  await setup.sandbox.control.setting('show_serving_table_and_total_money_for_current_user', 'YES')
   // Tisch 3 opened by the POS for the waiter, its staffId written as text.
-  await sb.control.tableFields(3, {
+  await setup.sandbox.control.tableFields(3, {
     status: 1,
     staffId: 3,
     price: 5,
@@ -246,7 +235,7 @@ test('with only-mine on, a waiter sees only their own open tables and all closed
 })
 
 test('"Danh sách bàn" leaves out a table with child tables', async () => {
-  await sb.control.tableFields(4, { childes: [5] })
+  await setup.sandbox.control.tableFields(4, { childes: [5] })
   const { page } = await newPage()
   await signIn(page)
   await openOverview(page)
@@ -276,7 +265,8 @@ test('"Đặt bàn": an unknown name shows the toast and stays; the take-away fo
   await page.getByTestId('date-time-input').fill('2026-12-31T19:30')
   await page.getByTestId('date-time-ok').click()
   await until(() => page.getByTestId('take-away-time-text').innerText(), '31/12/2026 - 19:30')
-  await page.waitForTimeout(400)
+  await page.getByTestId('date-time-ok').waitFor({ state: 'detached' })
+  await untilSteady(page.getByTestId('take-away-time-text'))
   await screenshot(page, 'staff-take-away')
   await page.getByTestId('take-away-time-clear').click()
   expect(await page.getByTestId('take-away-time-text').innerText()).toBe('Time')
@@ -286,13 +276,14 @@ test('"Đặt bàn": an unknown name shows the toast and stays; the take-away fo
   await page.getByTestId('order-tab-booking').click()
   expect(await page.getByTestId('take-away-first-name').inputValue()).toBe('Anna')
 
-  await sb.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await page.getByTestId('take-away-ok').click()
   await visibleText(page, 'Tạo bàn thất bại.').waitFor()
-  await page.waitForTimeout(500)
+  // Nothing goes out after the failure either.
+  await holdStill()
   await expect(visibleText(page, 'Đang tạo bàn...').isVisible()).resolves.toBe(false)
   expect(await page.getByTestId('take-away-last-name').inputValue()).toBe('Schmidt')
-  const sent = (await sb.control.requests()).filter(
+  const sent = (await setup.sandbox.control.requests()).filter(
     r => r.method === 'POST' && r.path.startsWith('/api/'),
   )
   expect(sent).toEqual([])
@@ -317,10 +308,10 @@ test('"Đăng xuất" and "Đồng bộ" lead to the sign-in and a full load; "C
   for (const item of ['log-out', 'synchronized']) {
     await page.getByTestId(`home-menu-${item}`).click()
     await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
-    await sb.control.clearRequests()
+    await setup.sandbox.control.clearRequests()
     await signIn(page)
     const loads = new Set(
-      (await sb.control.requests())
+      (await setup.sandbox.control.requests())
         .map(r => r.path)
         .filter(
           p => p.startsWith('/api/') && !['/api/check', '/api/posv3/download/firebase'].includes(p),
@@ -359,19 +350,22 @@ function watchDeliveries() {
 }
 
 async function deliveryToPaint(count: number): Promise<number> {
-  await sb.control.largeTables(count)
+  await setup.sandbox.control.largeTables(count)
   const { page } = await newPage()
   await page.addInitScript(watchDeliveries)
   await signIn(page)
   await openOverview(page)
   await tile(page, 1).waitFor({ timeout: 30000 })
-  await page.waitForTimeout(1000)
+  // The first delivery has been painted.
+  await page.waitForFunction(
+    () => (window as unknown as { __deliveries: number[] }).__deliveries.length > 0,
+  )
   const samples: number[] = []
   for (let i = 0; i < 5; i++) {
     const before = await page.evaluate(
       () => (window as unknown as { __deliveries: number[] }).__deliveries.length,
     )
-    await sb.control.tableFields(1, { price: 100 + i })
+    await setup.sandbox.control.tableFields(1, { price: 100 + i })
     await untilAbove(
       () =>
         page.evaluate(() => (window as unknown as { __deliveries: number[] }).__deliveries.length),
@@ -382,7 +376,12 @@ async function deliveryToPaint(count: number): Promise<number> {
         (window as unknown as { __deliveries: number[] }).__deliveries.at(-1)!,
       ),
     )
-    await page.waitForTimeout(300)
+    // That delivery's total is on its tile before the next one is sent.
+    await page
+      .getByTestId('order-scene-home')
+      .getByTestId('table-price-1')
+      .filter({ hasText: `${100 + i},00` })
+      .waitFor()
   }
   await screenshot(page, `staff-delivery-${count}`)
   await page.context().close()

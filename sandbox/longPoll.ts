@@ -35,7 +35,14 @@ const IDLE_MS = 45_000
 // A message arrives in base64 segments of at most ~1.9 KB; this bounds what one session may keep
 // waiting for its missing segments.
 const MAX_WAITING_SEGMENTS = 512
+// Only pages whose websocket failed poll, and only until their upgrade: a few at a time. A session
+// may keep 512 waiting segments of at most one URL (16 KB) each, so 8 MB; 16 sessions bound that
+// to 128 MB. At the bound, the session idle longest (no poll held) makes room; when every one is
+// polling, a new one is refused.
+export const MAX_LONG_POLL_SESSIONS = 16
 const CALLBACK_ID = /^\d{1,12}$/
+
+let clock = 0
 
 const control = (t: string) => JSON.stringify({ t: 'c', d: { t, d: {} } })
 
@@ -60,9 +67,11 @@ class Session extends EventEmitter implements ProtocolSocket {
   private holdTimer?: NodeJS.Timeout
   private idleTimer?: NodeJS.Timeout
   private nextResponse = 0
+  /** When the client last asked, in the order of all sessions' requests. */
+  lastSeen = 0
   private segments = new Map<number, { total: number; data: string }>()
   private nextSegment = 0
-  private upgraded?: UpgradeSocket
+  upgraded?: UpgradeSocket
   private pollEnded = false
   private closed = false
   private flushing = false
@@ -96,7 +105,13 @@ class Session extends EventEmitter implements ProtocolSocket {
     return script
   }
 
+  /** A session on this transport whose client holds no poll open. */
+  get idle(): boolean {
+    return !this.upgraded && !this.held
+  }
+
   private touch() {
+    this.lastSeen = ++clock
     clearTimeout(this.idleTimer)
     if (this.upgraded || this.closed) return
     this.idleTimer = setTimeout(() => this.close(), IDLE_MS)
@@ -275,6 +290,19 @@ export function createLongPoll(connect: (socket: ProtocolSocket, host: string) =
         const callbackId = query.cb ?? ''
         if (!CALLBACK_ID.test(callbackId)) {
           return { status: 400, type: 'text/plain; charset=utf-8', body: 'cb must be a number' }
+        }
+        // Sessions moved to their websocket are websocket connections now and do not count.
+        const polling = [...sessions.values()].filter(s => !s.upgraded)
+        if (polling.length >= MAX_LONG_POLL_SESSIONS) {
+          const idle = polling.filter(s => s.idle).sort((a, b) => a.lastSeen - b.lastSeen)
+          if (!idle[0]) {
+            return {
+              status: 503,
+              type: 'text/plain; charset=utf-8',
+              body: `Too many long-polling sessions: all ${MAX_LONG_POLL_SESSIONS} are polling`,
+            }
+          }
+          idle[0].close()
         }
         const session = new Session(callbackId, s => sessions.delete(s.id))
         sessions.set(session.id, session)

@@ -1,7 +1,7 @@
 // The guest pause dialog, driven by node changes straight into the store: when it opens, when it
 // takes the table back, what a failed take back leaves, and the sign-out on a new opening.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, render, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
 import { Provider } from 'react-redux'
 
@@ -84,8 +84,8 @@ function confirmedGuestTablet() {
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null
-// A closing dialog stays drawn while it fades out.
-const fadedOut = () => act(() => new Promise(resolve => setTimeout(resolve, 400)))
+// A closing dialog stays drawn while it fades out: until it is gone.
+const fadedOut = () => waitFor(() => expect(shown(PAUSED) || shown(TAKING_BACK)).toBe(false))
 
 test('held elsewhere and already free: the dialog opens and the take back starts at once', async () => {
   const { nodeBecomes } = confirmedGuestTablet()

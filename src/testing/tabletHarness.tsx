@@ -21,6 +21,9 @@ const SHARED_MODULES = [
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-gesture-handler',
+  // One HTTP client library: its copies would share Node's pooled sockets, each adding a listener
+  // of its own to every socket it borrows.
+  'axios',
 ]
 const shared: Record<string, unknown> = Object.fromEntries(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded by name, once

@@ -83,7 +83,25 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
     [commit, errorText],
   )
 
-  if (!visible || entries.length === 0) return null
+  // A press that began on a dialog belongs to it to its end: when the dialog goes away before the
+  // finger is lifted, a shield takes the rest of that press, so none of it reaches the screen.
+  const [pressing, setPressing] = useState(false)
+  const pressed = useCallback(() => setPressing(true), [])
+  const released = useCallback(() => setPressing(false), [])
+
+  if (!visible) return null
+  if (entries.length === 0) {
+    if (!pressing) return null
+    return (
+      <View
+        style={styles.host}
+        testID="modal-press-shield"
+        onPointerUp={released}
+        onPointerCancel={released}
+        onPointerDown={released}
+      />
+    )
+  }
   const {
     containerStyle: defaultContainer,
     wrapContainerStyle: defaultWrap,
@@ -92,7 +110,14 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
   } = defaultModalProps ?? {}
 
   return (
-    <View style={[styles.host, wrapStyle]} pointerEvents="box-none" testID="main-modal">
+    <View
+      style={[styles.host, wrapStyle]}
+      pointerEvents="box-none"
+      testID="main-modal"
+      onPointerDown={pressed}
+      onPointerUp={released}
+      onPointerCancel={released}
+    >
       {entries.map(entry => {
         const {
           id,

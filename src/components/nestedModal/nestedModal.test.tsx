@@ -438,3 +438,37 @@ describe('a dialog whose content fails to draw', () => {
     consoleError.mockRestore()
   })
 })
+
+describe('a press that began on a dialog', () => {
+  const app = (visible: boolean) => (
+    <>
+      <Text testID="screen-beneath">screen</Text>
+      <Dialog name="pay" visible={visible} />
+      <MainModal />
+    </>
+  )
+  const shield = () => screen.queryByTestId('modal-press-shield')
+
+  test('outlasting the dialog, its rest is taken by a shield until the finger is lifted', () => {
+    render(app(true))
+    wait(300)
+    fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
+    screen.rerender(app(false))
+    wait(300)
+    expect(shownTexts()).toEqual([])
+    expect(shield()).toBeTruthy()
+    fireEvent(shield()!, 'pointerUp')
+    expect(shield()).toBeNull()
+  })
+
+  test('lifted on the dialog, it leaves nothing behind when the dialog closes', () => {
+    render(app(true))
+    wait(300)
+    fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
+    fireEvent(screen.getByTestId('content-pay'), 'pointerUp')
+    screen.rerender(app(false))
+    wait(300)
+    expect(shownTexts()).toEqual([])
+    expect(shield()).toBeNull()
+  })
+})

@@ -21,8 +21,8 @@ export interface UsedRound {
   read: TableBuffetSetting
   /** The record the order writes: the read one with the next round. */
   next: TableBuffetSetting
-  /** The update has not been written yet. */
-  unwritten: boolean
+  /** The update failed its first tries and waits to be tried again. */
+  failed: boolean
 }
 
 export interface CartSendState {
@@ -42,9 +42,13 @@ const slice = createSlice({
     countUsedRound(state, action: PayloadAction<UsedRound>) {
       state.usedRound = action.payload
     },
+    usedRoundFailed(state, action: PayloadAction<UsedRound>) {
+      const used = state.usedRound
+      if (used && isDeepEqual(used.next, action.payload.next)) used.failed = true
+    },
     usedRoundWritten(state, action: PayloadAction<UsedRound>) {
       const used = state.usedRound
-      if (used && isDeepEqual(used.next, action.payload.next)) used.unwritten = false
+      if (used && isDeepEqual(used.next, action.payload.next)) used.failed = false
     },
   },
   extraReducers: builder => {
@@ -60,7 +64,8 @@ const slice = createSlice({
   },
 })
 
-export const { setLocalCartSending, countUsedRound, usedRoundWritten } = slice.actions
+export const { setLocalCartSending, countUsedRound, usedRoundFailed, usedRoundWritten } =
+  slice.actions
 
 /**
  * The table's buffet record as this tablet counts it: the stored one, with the round of the last

@@ -42,7 +42,16 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   while (tablets.length) await tablets.pop()!.unmount()
+  warnings?.mockRestore()
+  warnings = undefined
 })
+
+let warnings: jest.SpyInstance | undefined
+/** A failed leave is reported on the console; the tests check the report instead. */
+function quietWarnings() {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  return warnings
+}
 
 async function tablet(mode: Mode) {
   const t = await startTablet({ sandbox, deviceId: 'tablet-a', mode, staff: WAITER })
@@ -230,6 +239,7 @@ describe('one failed request does not strand the table', () => {
     ['back with the hold shown', false],
     ['back while the take is on its way', true],
   ])('a failed staff leave is tried again: %s', async (_, delayed) => {
+    const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     if (delayed) {
       await sandbox.control.latency(UPDATE_ACCESSING, 1500)
@@ -254,9 +264,11 @@ describe('one failed request does not strand the table', () => {
     expect(again).toMatchObject({ tableId: 2, isCloseTable: false, deviceIdAccessing: 'tablet-a' })
     expect(again.uuid).not.toBe(failed.uuid)
     expect((await node(2)).accessing).toBe(false)
+    expect(warn).toHaveBeenCalledWith('leave of table 2 failed', expect.anything())
   })
 
   test('a failed staff leave is not tried again once this tablet has taken the table again', async () => {
+    const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     await t.enterTable(2)
     await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold')
@@ -269,9 +281,11 @@ describe('one failed request does not strand the table', () => {
     await pause(3000)
     expect(await leaves()).toHaveLength(1)
     expect(await node(2)).toMatchObject({ accessing: true, deviceIdAccessing: 'tablet-a' })
+    expect(warn).toHaveBeenCalledWith('leave of table 2 failed', expect.anything())
   })
 
   test('a failed staff leave is not tried again once another device holds the table', async () => {
+    const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     await t.enterTable(2)
     await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold')
@@ -282,6 +296,7 @@ describe('one failed request does not strand the table', () => {
     await releaseEnded(t, 2)
     expect(await leaves()).toHaveLength(1)
     expect(await node(2)).toMatchObject({ accessing: true, deviceIdAccessing: OTHER_DEVICE })
+    expect(warn).toHaveBeenCalledWith('leave of table 2 failed', expect.anything())
   })
 
   test.each([

@@ -16,6 +16,7 @@ import {
   selectCountedBuffetRecord,
   setLocalCartSending,
   type UsedRound,
+  usedRoundFailed,
   usedRoundWritten,
 } from '#/orders/cart/cartSendSlice'
 import { addItemToPendingCart, removeSentLinesFromLocalCart } from '#/orders/cart/storageSlice'
@@ -61,6 +62,7 @@ export function startNextBuffetRound(dispatch: AppDispatch, used: UsedRound): Pr
       },
       (failure: unknown) => {
         console.warn(`${roundName(used)}: the update failed twice`, failure)
+        dispatch(usedRoundFailed(used))
       },
     )
 }
@@ -69,7 +71,7 @@ export function startNextBuffetRound(dispatch: AppDispatch, used: UsedRound): Pr
 export const ROUND_RETRY_PAUSES_MS = [2000, 4000, 8000, 16000, 30000] as const
 
 /**
- * While the ordering screen lives: tries a round update that has not been written again, with a
+ * While the ordering screen lives: tries a round update that failed its first tries again, with a
  * growing pause, as long as the stored record is still the one its order read (any other record
  * delivered ends the count, and with it these tries).
  */
@@ -78,7 +80,7 @@ export function useBuffetRoundRetries(): void {
   const store = useStore<RootState>()
   const used = useAppSelector(state => state.cartSend.usedRound)
   useEffect(() => {
-    if (!used?.unwritten) return
+    if (!used?.failed) return
     let stopped = false
     let timer: ReturnType<typeof setTimeout> | undefined
     const current = () => !stopped && store.getState().cartSend.usedRound === used
@@ -175,7 +177,7 @@ async function sendLocalCart({
       const next = buildTableBuffetSettingAfterOrder(countedRecord, now())
       const transactionUUID = next?.transactionUUID || table.transactionUUID
       if (next && transactionUUID && isPlainRecord(buffetRecord)) {
-        const used: UsedRound = { transactionUUID, read: buffetRecord, next, unwritten: true }
+        const used: UsedRound = { transactionUUID, read: buffetRecord, next, failed: false }
         // Counted only while the stored record is still the one read at the press.
         if (isDeepEqual(getState().firebaseDb.selectedTableBuffetSetting, buffetRecord)) {
           dispatch(countUsedRound(used))
