@@ -161,3 +161,33 @@ describe('common headers', () => {
     expect(toAppVersionName(appVersion)).toBe(name)
   })
 })
+
+describe('settings made before the first request', () => {
+  test('the domain, headers and transport set before the client exists reach the first request', async () => {
+    let fresh!: typeof import('./http')
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./http')
+    })
+    const { adapter, sent } = recordingAdapter()
+    await fresh.http.setMyDomain('http://pos.example/')
+    fresh.setDeviceRequestHeaders({ app_version: '2.0.8_1', unique_id: 'a1b2', device_name: 'T3' })
+    fresh.updateRequestConfigHeader({ staff_id: 5 })
+    fresh.setTransport(adapter)
+    const before = fresh.getCommonHeaders()
+    // Two requests at once: both go, in the order they were made.
+    await Promise.all([fresh.http.get('api/check'), fresh.http.post('api/v4/queue/x', {})])
+    expect(sent.map(c => c.url)).toEqual([
+      'http://pos.example/api/check',
+      'http://pos.example/api/v4/queue/x',
+    ])
+    expect(['from', 'deviceId', 'staffId', 'mobile'].map(n => headerOf(sent[0], n))).toEqual([
+      'REACT_NATIVE_QORVA',
+      'a1b2',
+      '5',
+      'true',
+    ])
+    expect(sent[0].timeout).toBe(180000)
+    expect(fresh.getCommonHeaders()).toEqual(before)
+  })
+})

@@ -1,12 +1,13 @@
 // The one HTTP client of the app: the backend's base address, the common headers and the default
 // time-out. Requests and answers pass through unchanged; failures reach the caller as axios errors.
-import {
-  AxiosError,
-  create,
-  type AxiosAdapter,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+// axios itself is loaded by the first request, not before the first screen is drawn: the settings
+// below are kept here and handed to the client when it is made.
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios'
 
 import { safeText } from '#/utils/text'
@@ -18,12 +19,30 @@ export type RequestConfig = AxiosRequestConfig
 
 // xhr in the browser and on the device, Node's http module where there is no XMLHttpRequest.
 const NETWORK: AxiosRequestConfig['adapter'] = ['xhr', 'http', 'fetch']
-const client = create({
-  timeout: DEFAULT_REQUEST_TIMEOUT,
-  adapter: NETWORK,
-})
-client.defaults.headers.common.mobile = true
-client.defaults.headers.common.from = 'vok_qorva'
+
+type AxiosModule = typeof import('axios')
+
+// axios's own common headers first, as its defaults put them.
+const commonHeaders: Record<string, unknown> = {
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': undefined,
+  mobile: true,
+  from: 'vok_qorva',
+}
+let transport: AxiosRequestConfig['adapter'] = NETWORK
+let client: AxiosInstance | undefined
+let loading: Promise<AxiosModule> | undefined
+
+function loadAxios(): Promise<AxiosModule> {
+  loading ??= import('axios').then(m => {
+    const made = m.create({ timeout: DEFAULT_REQUEST_TIMEOUT, adapter: transport })
+    made.defaults.baseURL = http.currentDomain
+    Object.assign(made.defaults.headers.common, commonHeaders)
+    client = made
+    return m
+  })
+  return loading
+}
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i
 
@@ -38,12 +57,14 @@ export function joinRequestUrl(base: string | undefined, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-function noBaseAddressError(path: string, config: AxiosRequestConfig): AxiosError {
-  return new AxiosError(
-    `No backend base address is set: cannot send a request to "${path}"`,
-    AxiosError.ERR_INVALID_URL,
-    config as InternalAxiosRequestConfig,
-  )
+function noBaseAddressError(path: string, config: AxiosRequestConfig): Promise<never> {
+  return loadAxios().then(({ AxiosError }) => {
+    throw new AxiosError(
+      `No backend base address is set: cannot send a request to "${path}"`,
+      AxiosError.ERR_INVALID_URL,
+      config as InternalAxiosRequestConfig,
+    )
+  })
 }
 
 // The address is resolved here rather than by axios, so that the rules hold on every platform:
@@ -51,10 +72,11 @@ function noBaseAddressError(path: string, config: AxiosRequestConfig): AxiosErro
 function send<T>(config: AxiosRequestConfig & { url: string }): Promise<AxiosResponse<T>> {
   const base = config.baseURL ?? http.currentDomain
   if (!isAbsoluteUrl(config.url) && !base) {
-    return Promise.reject(noBaseAddressError(config.url, config))
+    return noBaseAddressError(config.url, config)
   }
-  const url = joinRequestUrl(base, config.url)
-  return client.request<T>({ ...config, url, baseURL: undefined })
+  const request = { ...config, url: joinRequestUrl(base, config.url), baseURL: undefined }
+  if (client) return client.request<T>(request)
+  return loadAxios().then(() => client!.request<T>(request))
 }
 
 export class http {
@@ -62,7 +84,7 @@ export class http {
 
   static setMyDomain(domain?: string | null): Promise<void> {
     http.currentDomain = domain ?? ''
-    client.defaults.baseURL = http.currentDomain
+    if (client) client.defaults.baseURL = http.currentDomain
     return Promise.resolve()
   }
 
@@ -105,25 +127,35 @@ export class http {
 
 // A header without a value is left off the wire rather than sent as an empty or "undefined" text.
 function setCommonHeader(name: string, value: string | number | boolean | undefined) {
-  const common = client.defaults.headers.common
-  if (value === undefined || value === '') delete common[name]
-  else common[name] = value
+  for (const common of client ? [commonHeaders, client.defaults.headers.common] : [commonHeaders]) {
+    if (value === undefined || value === '') delete common[name]
+    else common[name] = value
+  }
 }
 
 /** Puts another transport under the backend client (a stand-in backend); none gives the network. */
 export function setTransport(adapter?: AxiosAdapter): void {
-  client.defaults.adapter = adapter ?? NETWORK
+  transport = adapter ?? NETWORK
+  if (client) client.defaults.adapter = transport
 }
 
+let outsideClient: AxiosInstance | undefined
+
 /** A client for outside services: the default time-out, none of the common headers. */
-export const outsideHttp = create({
-  timeout: DEFAULT_REQUEST_TIMEOUT,
-  adapter: ['xhr', 'http', 'fetch'],
-})
+export const outsideHttp: Pick<AxiosInstance, 'get'> = {
+  get: ((url: string, options?: AxiosRequestConfig) =>
+    loadAxios().then(({ create }) => {
+      outsideClient ??= create({
+        timeout: DEFAULT_REQUEST_TIMEOUT,
+        adapter: ['xhr', 'http', 'fetch'],
+      })
+      return outsideClient.get(url, options)
+    })) as AxiosInstance['get'],
+}
 
 /** The common headers every request carries now (a copy, for checks and the device record). */
 export function getCommonHeaders(): Record<string, unknown> {
-  return { ...(client.defaults.headers.common as Record<string, unknown>) }
+  return { ...commonHeaders }
 }
 
 /** The app version alone: `app_version` is the version and the first-start time joined by "_". */

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react'
 
 import { applyPersistedDomain } from '#/api/backendDomain'
 import { prepareChineseFace } from '#/components/chineseFace'
+import { GlobalVariable } from '#/languages/GlobalVariable'
 import { type AppStore, persistor, store } from '#/store/store'
 
 import { GestureRoot } from './GestureRoot'
@@ -16,10 +17,12 @@ export interface LaunchProps {
   isHeadless?: boolean
 }
 
-// The restored language is read from the store: the holder may follow it only after this.
+// The restored language is read from the store: the holder may follow it only after this; its
+// texts may still be loading.
 const beforeLift = () =>
   Promise.all([
     applyPersistedDomain(),
+    GlobalVariable.ready(),
     prepareChineseFace(store.getState().appSetting.language?.id),
   ])
 

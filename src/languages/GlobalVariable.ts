@@ -4,18 +4,38 @@ import { APP_INFO } from '#/lib/appInfo'
 
 import { setDateLocale } from './dateLocale'
 import { findLanguageItem, LANGUAGE_DATA, type LanguageItem } from './languageList'
-import { getLanguage, type StringTable } from './strings'
+import { de } from './strings/de'
+import type { StringTable } from './strings/keys'
+import { loadedTable, loadTable } from './tableLoader'
 
 const initialLanguage = findLanguageItem(APP_INFO.defaultLanguage) ?? LANGUAGE_DATA[0]
 
 type LanguageSubscriber = () => void
 const subscribers = new Set<LanguageSubscriber>()
 
+// The last language asked for, and the wait for its table when that is still loading.
+let wanted: LanguageItem = initialLanguage
+let pending: Promise<void> = Promise.resolve()
+
+function apply(item: LanguageItem, table: StringTable) {
+  const changed = item !== GlobalVariable.language
+  GlobalVariable.myString = table
+  GlobalVariable.language = item
+  setDateLocale(item.id)
+  if (changed) for (const onChange of [...subscribers]) onChange()
+}
+
 export const GlobalVariable: {
   language: LanguageItem
   myString: StringTable
   DATE_FORMAT_STRING: string
+  /**
+   * Makes the language with exactly this id current, at once when its table is loaded, else as
+   * soon as it is (unless another language was asked for meanwhile); any other id changes nothing.
+   */
   setLanguage(id?: unknown): LanguageItem
+  /** Resolves once the language last asked for is current (or its table failed to load). */
+  ready(): Promise<void>
   getLanguage(): StringTable
   getLanguageId(): string
   setDateFormatString(format: string): string
@@ -24,19 +44,29 @@ export const GlobalVariable: {
   subscribe(onChange: LanguageSubscriber): () => void
 } = {
   language: initialLanguage,
-  myString: getLanguage(initialLanguage.id),
+  myString: loadedTable(initialLanguage.id) ?? de,
   DATE_FORMAT_STRING: 'DD-MM-YYYY',
 
-  /** Makes the language with exactly this id current; any other id changes nothing. */
   setLanguage(id) {
     const item = findLanguageItem(id)
     if (!item) return GlobalVariable.language
-    const changed = item !== GlobalVariable.language
-    GlobalVariable.myString = getLanguage(item.id)
-    GlobalVariable.language = item
-    setDateLocale(item.id)
-    if (changed) for (const onChange of [...subscribers]) onChange()
+    wanted = item
+    const table = loadedTable(item.id)
+    if (table) {
+      pending = Promise.resolve()
+      apply(item, table)
+      return item
+    }
+    pending = loadTable(item.id).then(
+      t => {
+        if (wanted === item) apply(item, t)
+      },
+      (e: unknown) => console.warn(`the texts of "${item.id}" could not be loaded`, e),
+    )
     return item
+  },
+  ready() {
+    return pending
   },
   getLanguage() {
     return GlobalVariable.myString
@@ -59,4 +89,4 @@ export const GlobalVariable: {
   },
 }
 
-export { getLanguage, LANGUAGE_DATA, type LanguageItem, type StringTable }
+export { LANGUAGE_DATA, type LanguageItem, type StringTable }

@@ -103,12 +103,21 @@ export async function getSavedLanguageKey(): Promise<string | undefined> {
 /**
  * Makes a language current: saves its id, switches the holder (so the new texts are in place when
  * components draw again) and keeps the holder's entry; an id not in the list keeps the language.
+ * A table still loading switches holder and record together once it is there, unless another
+ * language was chosen meanwhile.
  */
 export const setLanguage = (id: string) => (dispatch: Dispatch) => {
   saveLanguageKey(id).catch(e => console.warn('saving the language id failed', e))
   const entry = GlobalVariable.setLanguage(id)
-  dispatch(slice.actions.languageApplied(entry))
-  if (id) setDateLocale(id)
+  const record = () => {
+    dispatch(slice.actions.languageApplied(entry))
+    if (id) setDateLocale(id)
+  }
+  if (GlobalVariable.language === entry) record()
+  else
+    void GlobalVariable.ready().then(() => {
+      if (GlobalVariable.language === entry) record()
+    })
   return entry
 }
 
