@@ -87,12 +87,22 @@ test('header: table, moving pictures, round column and service bar following the
   expect(serviceAtStart).toMatch(/^4\d:\d\d$/)
   await screenshot(page, 'ordering-header')
 
+  // The pictures move on the browser's own animation clock, not the page clock: the track moves
+  // left after its first pause and goes on moving.
   const startOffset = await translateX(page)
-  await page.clock.runFor(5500)
-  const moving = await translateX(page)
-  expect(moving).toBeLessThan(startOffset)
+  const movedLeftOf = (offset: number) =>
+    page.waitForFunction(
+      at =>
+        new DOMMatrix(
+          getComputedStyle(document.querySelector('[data-testid="ordering-gallery-track"]')!)
+            .transform,
+        ).m41 < at,
+      offset,
+      { timeout: 20000 },
+    )
+  await movedLeftOf(startOffset)
+  await movedLeftOf(await translateX(page))
   await page.clock.runFor(3000)
-  expect(await translateX(page)).toBeLessThan(moving)
   expect(await text(page, 'ordering-service-countdown')).not.toBe(serviceAtStart)
 
   // An order just sent: the next round waits two minutes.
