@@ -1,6 +1,6 @@
 // Table tiles in a grid of columns that fits the width, virtualised by rows: only the rows near the
 // view are drawn. `TableSection` is one titled grid; `TableGrid` lays several out in one list.
-import React, { memo, type ReactNode, useCallback, useMemo } from 'react'
+import React, { memo, type ReactNode, useCallback, useContext, useMemo } from 'react'
 import { type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { Colors } from '#/components/colors'
@@ -9,6 +9,7 @@ import type { LocalTableItem, TableStaffMember } from '#/orders/tables/tableForm
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { type TableSizeData, useTableSizeData } from './tableHooks'
+import { SceneActiveContext } from './sceneActivity'
 import { TableItem } from './TableItem'
 import { useScreenFocus } from './useScreenFocus'
 
@@ -143,6 +144,8 @@ export function TableGrid({
     },
     [tableSizeData, staff, onPressTableItem, isFocused],
   )
+  const shown = useContext(SceneActiveContext)
+  if (!shown) return null
   return (
     <FlatList<TableGridRow>
       testID={testID}
