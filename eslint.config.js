@@ -20,7 +20,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['*.js', 'scripts/**/*.mjs', '.ci/**'],
+    files: ['*.js', 'scripts/**/*.mjs', 'scripts/**/*.cjs', '.ci/**'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

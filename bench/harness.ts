@@ -23,6 +23,8 @@ export interface LoadCase {
   /** Largest ratio allowed. */
   target: number
   floorName: string
+  /** Drawn in Chromium: the result is also merged into results.browser.json. */
+  browser?: boolean
   run: () => Promise<{ subjectMs: number; floorMs: number; details?: Record<string, number> }>
 }
 

@@ -34,16 +34,14 @@ async function drawings(queries: string[]): Promise<{ ms: number; tiles: number 
     for (let round = 0; round <= LOADS; round++) {
       for (let q = 0; q < queries.length; q++) {
         await page.goto(`${server.url}/?page=menu-grid-bench&${queries[q]}`)
-        const r = (
-          await page.waitForFunction(
-            () => (window as never as { __menuGridBench?: unknown }).__menuGridBench,
-            null,
-            {
-              timeout: 30000,
-            },
-          )
-        ).jsonValue() as Promise<{ ms: number; tiles: number }>
-        if (round > 0) out[q].push(await r)
+        const handle = await page.waitForFunction(
+          () => (window as never as { __menuGridBench?: unknown }).__menuGridBench,
+          null,
+          { timeout: 30000 },
+        )
+        // Read before the next load: a value still in flight would be rejected by the navigation.
+        const r = (await handle.jsonValue()) as { ms: number; tiles: number }
+        if (round > 0) out[q].push(r)
       }
     }
     return out
@@ -61,6 +59,7 @@ async function tilesAfterFirstCommit(): Promise<number> {
 const firstDrawing: LoadCase = {
   name: 'menu grid: first drawing of a 300-dish category in Chromium',
   target: 1.5,
+  browser: true,
   floorName: 'drawing as plain views as many tiles as the grid holds after its first commit',
   async run() {
     const tiles = await tilesAfterFirstCommit()
@@ -76,6 +75,7 @@ const firstDrawing: LoadCase = {
 const doubled: LoadCase = {
   name: 'menu grid: first drawing of 600 dishes against 300 in Chromium',
   target: 1.2,
+  browser: true,
   floorName: 'the first drawing of the 300-dish category',
   async run() {
     const [six, three] = await drawings(['n=600&mode=list', 'n=300&mode=list'])

@@ -11,7 +11,7 @@ type Orders = {
   formatted: typeof import('#/orders/cart/formattedCartItem')
   tables: typeof import('#/orders/tables/tableFormatting')
   records: typeof import('#/orders/tables/tableRecords')
-  zipped: typeof import('#/orders/menu/zippedList')
+  zipped: typeof import('#/orders/menu/unzipList')
   index: typeof import('#/orders/menu/menuIndex')
 }
 
@@ -23,7 +23,7 @@ async function load(): Promise<{ orders: Orders; seed: Seed }> {
     formatted: await import('#/orders/cart/formattedCartItem'),
     tables: await import('#/orders/tables/tableFormatting'),
     records: await import('#/orders/tables/tableRecords'),
-    zipped: await import('#/orders/menu/zippedList'),
+    zipped: await import('#/orders/menu/unzipList'),
     index: await import('#/orders/menu/menuIndex'),
   }
   seed ??= buildSeed('large')

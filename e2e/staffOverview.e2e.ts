@@ -1,15 +1,13 @@
 // The staff mode walked as a waiter would: the home menu, its placeholder screens, the table
 // overview with its live tiles under the page clock, the connection card, the only-mine rule, the
 // booking and table-list tabs, sign-out and mode switch; and the delivery-to-paint figure.
-import { readFileSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
+
+import { mergeBrowserResults } from '../bench/browserResults'
 
 import { launchBrowser, screenshot } from './support/browser'
 import { exportStaffBuild } from './support/builds'
 import { type RunningSandbox, startSandbox } from './support/sandbox'
-
-const BENCH_RESULTS = path.join(__dirname, '..', 'bench', 'results.browser.json')
 
 let browser: Browser
 let sb: RunningSandbox
@@ -402,16 +400,7 @@ test('a "/tables" delivery reaches the screen about as fast with 150 open tables
     subjectMedianMs: many,
     floorMedianMs: few,
   }
-  let stored: (typeof result)[] = []
-  try {
-    stored = JSON.parse(readFileSync(BENCH_RESULTS, 'utf8'))
-  } catch {
-    stored = []
-  }
-  writeFileSync(
-    BENCH_RESULTS,
-    JSON.stringify([...stored.filter(r => r.name !== result.name), result], null, 2),
-  )
+  mergeBrowserResults([result])
   console.log(`${result.name}: ${ratio.toFixed(2)}x (${many.toFixed(1)} ms / ${few.toFixed(1)} ms)`)
   // A figure, not a pass mark: the run only has to produce it.
   expect(Number.isFinite(ratio)).toBe(true)

@@ -1,44 +1,28 @@
-// Browser tests: build the web export, then run e2e/ in Chromium: Debian's where one is found
-// (CHROMIUM_PATH, PATH, /usr/bin/chromium), else the one shipped inside the @sparticuz/chromium
-// package, unpacked under node_modules/.cache. SKIP_E2E=1 skips them.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+// Browser tests: build the web export, then run e2e/ in the Chromium that scripts/chromium.cjs
+// finds (CHROMIUM_PATH, the system's, else the one shipped inside @sparticuz/chromium; see there,
+// SKIP_SYSTEM_CHROMIUM=1 skips the system's). SKIP_E2E=1 skips the tests.
+import { spawnSync } from 'node:child_process'
+import { createRequire } from 'node:module'
+
+const { findChromium } = createRequire(import.meta.url)('./chromium.cjs')
 
 const extraArgs = process.argv.slice(2)
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
-    return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {}
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
-}
 
 if (process.env.SKIP_E2E === '1') {
   console.warn('\n*** SKIP_E2E=1: the browser tests were NOT run ***\n')
   process.exit(0)
 }
-const browserEnv = {}
 const found = findChromium()
-if (found) {
-  console.log(`Chromium: ${found}`)
-} else {
-  const r = spawnSync('node', ['scripts/npmChromium.mjs'], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  if (r.status !== 0) {
-    console.error('\n*** No Chromium found and the npm Chromium did not unpack. ***')
-    console.error('Install it (apt-get install chromium) or set CHROMIUM_PATH.\n')
-    process.exit(1)
-  }
-  const { executablePath, libraryPath } = JSON.parse(r.stdout)
-  console.log(`Chromium: ${executablePath} (from @sparticuz/chromium)`)
-  Object.assign(browserEnv, { CHROMIUM_PATH: executablePath, CHROMIUM_LIBRARY_PATH: libraryPath })
+if (!found) {
+  console.error('\n*** No Chromium found and the npm Chromium did not unpack. ***')
+  console.error('Install it (apt-get install chromium) or set CHROMIUM_PATH.\n')
+  process.exit(1)
+}
+console.log(`Chromium: ${found.executablePath} (${found.source})`)
+// Handed to the test workers so that they do not look again.
+const browserEnv = {
+  CHROMIUM_PATH: found.executablePath,
+  ...(found.libraryPath ? { CHROMIUM_LIBRARY_PATH: found.libraryPath } : {}),
 }
 
 const run = (cmd, args, env = {}) => {

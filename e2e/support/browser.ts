@@ -1,31 +1,25 @@
-// Launches Chromium through playwright-core: Debian's where there is one, else the one of the
-// @sparticuz/chromium package that `npm run e2e` unpacks (CHROMIUM_PATH, CHROMIUM_LIBRARY_PATH).
-// Never downloads a browser. Fonts come through the tests' own fontconfig file.
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+// Launches Chromium through playwright-core, the one that scripts/chromium.cjs finds (CHROMIUM_PATH,
+// the system's, else the npm-shipped one). Never downloads a browser. Fonts come through the tests'
+// own fontconfig file.
+import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import path from 'node:path'
 
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
+import { type FoundChromium, findChromium } from '../../scripts/chromium.cjs'
+
+let found: FoundChromium | undefined
+
+/** The lookup runs once per process (the npm one takes about a second to check its unpacking). */
+function chromiumOnce(): FoundChromium {
+  found ??= findChromium()
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  return found
 }
 
 const FONTS_CONF = path.join(__dirname, 'fonts.conf')
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-  const libraryPath = process.env.CHROMIUM_LIBRARY_PATH
+  const { executablePath, libraryPath } = chromiumOnce()
   return chromium.launch({
     executablePath,
     headless: true,

@@ -2,14 +2,12 @@
 // components that must run in every phase and be able to navigate.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import React from 'react'
+import React, { type ComponentType, lazy, Suspense } from 'react'
 
 import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
 import { TableSessionListeners } from '#/app/TableSessionListeners'
-import { TabMain as GuestTabMain } from '#/screens/guest/TabMain'
 import { MainLoadingScreen } from '#/screens/sign-in/MainLoadingScreen'
 import { SignIn } from '#/screens/sign-in/SignIn'
-import { TabMain as StaffTabMain } from '#/screens/staff/TabMain'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { AppSessionListener } from './AppSessionListener'
@@ -17,6 +15,22 @@ import { rootNavigationRef } from '#/lib/navigation'
 import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
 const Stack = createStackNavigator<RootStackParamList>()
+
+// Each mode's screens load when its navigator is first shown: the sign-in screen, which comes
+// first on every start, does not wait for them (the web export makes each a file of its own).
+function modeNavigator(load: () => Promise<{ TabMain: ComponentType }>): ComponentType {
+  const Navigator = lazy(() => load().then(m => ({ default: m.TabMain })))
+  return function ModeNavigator() {
+    return (
+      <Suspense fallback={null}>
+        <Navigator />
+      </Suspense>
+    )
+  }
+}
+
+const StaffTabMain = modeNavigator(() => import('#/screens/staff/TabMain'))
+const GuestTabMain = modeNavigator(() => import('#/screens/guest/TabMain'))
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,6 +1,5 @@
 // The root component: the store provider and the persistence gate; nothing in a headless start.
 import React, { type ReactNode } from 'react'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 import type { Persistor } from 'redux-persist'
@@ -9,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react'
 import { applyPersistedDomain } from '#/api/backendDomain'
 import { type AppStore, persistor, store } from '#/store/store'
 
+import { GestureRoot } from './GestureRoot'
 import { MyApp } from './MyApp'
 
 export interface LaunchProps {
@@ -40,13 +40,13 @@ export function StoreGate(props: {
 export function AppRoot({ isHeadless }: LaunchProps) {
   if (isHeadless) return null
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {/* The persisted backend address is in place before the sign-in screen's first request. */}
         <StoreGate store={store} persistor={persistor} onBeforeLift={applyPersistedDomain}>
           <MyApp />
         </StoreGate>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }

@@ -2,12 +2,12 @@
 // a call: the tablet has the backend write true back, stamps its device record with the time, and
 // obeys the two remote commands (send the record again; clear the app).
 import dayjs from 'dayjs'
-import { onValue } from 'firebase/database'
 import { useEffect } from 'react'
 import { useStore } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
-import { firebaseDatabaseHandler, refDatabase } from '#/api/firebaseDatabase'
+import { type DatabaseClient, loadDatabaseClient, loadedDatabaseClient } from '#/api/databaseClient'
+import { firebaseDatabaseHandler } from '#/api/databaseUrl'
 import {
   deviceCommandAnswer,
   deviceNodeName,
@@ -92,37 +92,58 @@ export function startDeviceCommandListener(
       timer = undefined
       if (phase === 'waiting') stopListening()
     }, timeoutMs)
-    try {
-      const reference = refDatabase(presenceNodePath(nodeName))
-      if (!reference) {
-        stopListening()
-        return
-      }
-      const off = onValue(
-        reference,
-        snapshot => {
-          if (current !== session) return
-          if (timer !== undefined) clearTimeout(timer)
-          timer = undefined
-          phase = 'live'
-          answer(nodeName, snapshot.val())
-        },
-        error => {
-          console.warn(`presence node ${nodeName}: subscription refused`, error)
-          if (current === session) stopListening()
-        },
-      )
-      // An error delivered at once has ended the listening already.
-      if ((phase as Phase) === 'off') off()
-      else
-        unsubscribe = () => {
-          current = {}
-          off()
+    const subscribe = (client: DatabaseClient) => {
+      try {
+        const reference = client.refDatabase(presenceNodePath(nodeName))
+        if (!reference) {
+          stopListening()
+          return
         }
-    } catch (e) {
-      console.warn(`presence node ${nodeName}: cannot subscribe`, e)
-      stopListening()
+        const off = client.onValue(
+          reference,
+          snapshot => {
+            if (current !== session) return
+            if (timer !== undefined) clearTimeout(timer)
+            timer = undefined
+            phase = 'live'
+            answer(nodeName, snapshot.val())
+          },
+          error => {
+            console.warn(`presence node ${nodeName}: subscription refused`, error)
+            if (current === session) stopListening()
+          },
+        )
+        // An error delivered at once has ended the listening already.
+        if ((phase as Phase) === 'off') off()
+        else
+          unsubscribe = () => {
+            current = {}
+            off()
+          }
+      } catch (e) {
+        console.warn(`presence node ${nodeName}: cannot subscribe`, e)
+        stopListening()
+      }
     }
+    const client = loadedDatabaseClient()
+    if (client) {
+      subscribe(client)
+      return
+    }
+    // The client is still loading: stopping before it has cancels the subscription.
+    let cancelled = false
+    unsubscribe = () => {
+      cancelled = true
+    }
+    loadDatabaseClient().then(
+      loaded => {
+        if (!cancelled) subscribe(loaded)
+      },
+      e => {
+        console.warn(`presence node ${nodeName}: cannot subscribe`, e)
+        if (!cancelled) stopListening()
+      },
+    )
   }
 
   let state = store.getState()

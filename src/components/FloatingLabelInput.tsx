@@ -1,7 +1,7 @@
 // A one-line text field whose label rests inside the empty box and springs above it on focus or
 // once the field holds a value; it can limit the length, accept only numbers of a format, clear
 // itself and show a warning.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from './icons'
 import React, {
   forwardRef,
   useCallback,

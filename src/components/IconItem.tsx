@@ -1,13 +1,15 @@
 // One icon of a named vector icon family; an unknown or missing family draws FontAwesome.
-import AntDesign from '@expo/vector-icons/AntDesign'
-import Entypo from '@expo/vector-icons/Entypo'
-import EvilIcons from '@expo/vector-icons/EvilIcons'
-import FontAwesome from '@expo/vector-icons/FontAwesome'
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import Octicons from '@expo/vector-icons/Octicons'
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons'
+import {
+  AntDesign,
+  Entypo,
+  EvilIcons,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+  SimpleLineIcons,
+} from './icons'
 import React, { type ComponentType, type ReactElement } from 'react'
 import type { TextProps } from 'react-native'
 

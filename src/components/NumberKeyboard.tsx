@@ -1,6 +1,6 @@
 // The on-screen keypad for PINs, table names and numbers of people; it only reports which key was
 // pressed, the caller decides what the key does.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from './icons'
 import React, { type ReactNode } from 'react'
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native'
 

@@ -142,6 +142,7 @@ const APP_MODULES = {
   http: '#/api/http',
   deviceInfo: '#/api/deviceInfo',
   firebase: '#/api/firebaseDatabase',
+  databaseAccess: '#/api/databaseClient',
   navigation: '#/lib/navigation',
   routeNames: '#/lib/routeNames',
   toast: '#/lib/toast',
@@ -165,6 +166,8 @@ function loadModules(): Record<keyof typeof APP_MODULES, Module> {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- into this registry
       Object.entries(APP_MODULES).map(([key, path]) => [key, require(path)]),
     )
+    // The tablet's database client, loaded into its own registry (the app loads it at sign-in).
+    void loaded.databaseAccess.loadDatabaseClient()
   })
   return loaded as Record<keyof typeof APP_MODULES, Module>
 }

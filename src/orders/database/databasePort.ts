@@ -1,9 +1,13 @@
 // The little the listeners need of the realtime database: subscribe to the value at a path and
 // remove that subscription. The real client serves it; tests put a fake in its place.
-import { onValue } from 'firebase/database'
 import { createContext } from 'react'
 
-import { refDatabase } from '#/api/firebaseDatabase'
+import {
+  type DatabaseClient,
+  holdsDatabaseUrl,
+  loadDatabaseClient,
+  loadedDatabaseClient,
+} from '#/api/databaseClient'
 
 export type Unsubscribe = () => void
 
@@ -20,11 +24,36 @@ export interface DatabasePort {
   ): Unsubscribe | undefined
 }
 
+function subscribeWith(
+  client: DatabaseClient,
+  path: string,
+  handleValue: (value: unknown) => void,
+  handleCancel: (error: Error) => void,
+): Unsubscribe | undefined {
+  const reference = client.refDatabase(path)
+  if (!reference) return undefined
+  return client.onValue(reference, snapshot => handleValue(snapshot.val()), handleCancel)
+}
+
 export const firebaseDatabasePort: DatabasePort = {
   subscribe(path, handleValue, handleCancel) {
-    const reference = refDatabase(path)
-    if (!reference) return undefined
-    return onValue(reference, snapshot => handleValue(snapshot.val()), handleCancel)
+    if (!holdsDatabaseUrl()) return undefined
+    const client = loadedDatabaseClient()
+    if (client) return subscribeWith(client, path, handleValue, handleCancel)
+    // The client is still loading: the subscription is made once it has, unless removed before.
+    let removed = false
+    let unsubscribe: Unsubscribe | undefined
+    loadDatabaseClient()
+      .then(loaded => {
+        if (!removed) unsubscribe = subscribeWith(loaded, path, handleValue, handleCancel)
+      })
+      .catch((error: unknown) => {
+        if (!removed) handleCancel(error instanceof Error ? error : new Error(String(error)))
+      })
+    return () => {
+      removed = true
+      unsubscribe?.()
+    }
   },
 }
 

@@ -2,11 +2,11 @@ import { strToU8, zipSync } from 'fflate'
 
 import {
   decodeUtf8Strict,
-  getItemListFromUrl,
   MAX_ZIP_ENTRY_BYTES,
   MAX_ZIP_TOTAL_BYTES,
   unzipJsonList,
-} from './zippedList'
+} from './unzipList'
+import { getItemListFromUrl } from './zippedList'
 
 const zip = (files: Record<string, string | Uint8Array>) =>
   zipSync(

@@ -1,6 +1,7 @@
 // Golden JSON of every queue request: the exact members, their order, missing values left out and
 // empty texts kept, for one fixed table, staff member, device and clock.
 import { getAndSetDeviceInfo } from '#/api/deviceInfo'
+import { loadDatabaseClient } from '#/api/databaseClient'
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 
 import { formatFirebaseCartItemToLocalCartItemNew } from '#/orders/cart/formattedCartItem'
@@ -197,6 +198,8 @@ const expectGolden = (request: unknown, name: keyof typeof golden) =>
   expect(asBody(request)).toBe(JSON.stringify(golden[name]))
 
 beforeAll(async () => {
+  // As the sign-in check does, with the URL.
+  await loadDatabaseClient()
   await getAndSetDeviceInfo({
     platform: 'android',
     uniqueId: () => 'tablet-a-uid',

@@ -3,10 +3,9 @@
 // missing stay undefined, so that they never reach the JSON body.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { push } from 'firebase/database'
 
 import { getMyDeviceInfo, type MyDeviceInfo } from '#/api/deviceInfo'
-import { refDatabase } from '#/api/firebaseDatabase'
+import { holdsDatabaseUrl, loadedDatabaseClient } from '#/api/databaseClient'
 import type { PosUser } from '#/store/userSlice'
 import { LOCATION } from '#/utils/constants'
 import { generateOrderCode, generateTransactionUUID } from '#/utils/generators'
@@ -61,10 +60,17 @@ const QUEUE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
  * Nothing while no valid database URL is held.
  */
 export function generateFirebaseUuid(): string | undefined {
+  if (!holdsDatabaseUrl()) return undefined
+  // Loaded by the sign-in check together with the URL.
+  const client = loadedDatabaseClient()
+  if (!client) {
+    console.warn('queue request id: the database client has not loaded')
+    return undefined
+  }
   try {
-    const reference = refDatabase(QUEUE_MODELS_PATH)
+    const reference = client.refDatabase(QUEUE_MODELS_PATH)
     if (!reference) return undefined
-    return push(reference).key ?? undefined
+    return client.push(reference).key ?? undefined
   } catch (e) {
     console.warn('queue request id: no push key could be made', e)
     return undefined

@@ -1,9 +1,11 @@
 // The loads before PIN entry: the database URL, the staff list and the roles, all at once. On
-// success the database URL is held and the device record is built in the background.
+// success the database URL is held, the device record is built in the background and the
+// database client is loaded.
 import { useEffect, useState } from 'react'
 
 import { getDeviceInfoToSubmitFirebase } from '#/api/deviceInfo'
-import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
+import { holdsDatabaseUrl, loadDatabaseClient } from '#/api/databaseClient'
+import { firebaseDatabaseHandler } from '#/api/databaseUrl'
 import { updateDeviceFirebaseData } from '#/store/appStateSlice'
 import { fetchFirebaseInfo } from '#/store/authSlice'
 import { useAppDispatch } from '#/store/hooks'
@@ -32,6 +34,8 @@ export async function runSignInCheck(dispatch: AppDispatch): Promise<boolean> {
     getDeviceInfoToSubmitFirebase()
       .then(record => dispatch(updateDeviceFirebaseData(record)))
       .catch(e => console.warn('the device record was not built', e))
+    // The database client loads with the URL, while the PIN pad waits for this check.
+    if (holdsDatabaseUrl()) await loadDatabaseClient()
     return true
   } catch (e) {
     // Only the message: a failed answer's body may be the staff list with its PINs.

@@ -1,5 +1,5 @@
 // The round back button floating at the top left of a guest screen.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from '#/components/icons'
 import React from 'react'
 import { StyleSheet } from 'react-native'
 

@@ -1,6 +1,6 @@
 // The round column of the ordering header: the buffet items of this round and the rounds used while
 // the next round may be ordered, else how long until it may. It keeps the round flag of the store.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from '#/components/icons'
 import React, { useCallback, useLayoutEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 

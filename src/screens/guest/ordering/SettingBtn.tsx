@@ -1,6 +1,6 @@
 // The gear of the ordering footer: the settings dialog, and behind it the staff PIN pad with its
 // wrong-PIN block. A right PIN takes staff back to the table screen below in the stack.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from '#/components/icons'
 import { StackActions } from '@react-navigation/native'
 import React, { useCallback, useState } from 'react'
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native'

@@ -1,6 +1,6 @@
 // The guests' settings: the language of the app, chosen from the four and applied with OK. A long
 // press on the title opens the staff PIN pad; guests see nothing of it.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from '#/components/icons'
 import React, { useState } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
 

@@ -1,5 +1,5 @@
 // The take-away customer form: first and last name and a date and time, then OK.
-import AntDesign from '@expo/vector-icons/AntDesign'
+import { AntDesign } from '#/components/icons'
 import dayjs from 'dayjs'
 import React, { useCallback, useState } from 'react'
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'

@@ -1,5 +1,5 @@
 // A table's summary: name and total, then the unit counts per menu type and the number of people.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { MaterialIcons } from '#/components/icons'
 import React, { memo } from 'react'
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 

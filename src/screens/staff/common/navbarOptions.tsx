@@ -1,6 +1,6 @@
 // Header options of the staff stacks: a back chevron on the left and a centred black title on a
 // transparent bar 50 high.
-import Ionicons from '@expo/vector-icons/Ionicons'
+import { Ionicons } from '#/components/icons'
 import type { StackNavigationOptions } from '@react-navigation/stack'
 import React from 'react'
 import { StyleSheet } from 'react-native'

@@ -1,5 +1,5 @@
 // The home header: a person glyph, the signed-in member's role badge and full name.
-import FontAwesome from '@expo/vector-icons/FontAwesome'
+import { FontAwesome } from '#/components/icons'
 import React, { useMemo } from 'react'
 import { StyleSheet, View } from 'react-native'
 

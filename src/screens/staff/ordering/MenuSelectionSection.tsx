@@ -1,6 +1,6 @@
 // The menu browser of the staff ordering screen: tiles of the chosen category on the left, the
 // categories on the right.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { MaterialCommunityIcons } from '#/components/icons'
 import React, { memo, useCallback, useEffect, useState } from 'react'
 import {
   type ListRenderItemInfo,

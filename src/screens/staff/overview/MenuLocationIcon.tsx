@@ -1,7 +1,5 @@
 // The glyph of a table's location: indoor, take-away or delivery; nothing for other kinds.
-import Entypo from '@expo/vector-icons/Entypo'
-import Ionicons from '@expo/vector-icons/Ionicons'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Entypo, Ionicons, MaterialCommunityIcons } from '#/components/icons'
 import React from 'react'
 import type { TextProps } from 'react-native'
 

@@ -1,5 +1,5 @@
 // The overview's tab bar: three boxes at the bottom, title above icon, the focused one in blue.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { MaterialCommunityIcons } from '#/components/icons'
 import React from 'react'
 import { StyleSheet, View } from 'react-native'
 

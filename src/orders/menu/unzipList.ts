@@ -1,0 +1,118 @@
+// Unpacking of a downloaded list zip, in memory: only JSON files that stand directly in the zip,
+// each within the size limits and well-formed UTF-8. Loaded with the first list download, so that
+// the unpacker is not part of the first screen.
+import { strFromU8, unzipSync } from 'fflate'
+
+import { safeText } from '#/utils/text'
+
+/** Only JSON files that stand directly in the zip, under a plain name, are part of a list. */
+export function isListEntryName(name: string): boolean {
+  return name.endsWith('.json') && !name.includes('/') && !name.includes('\\')
+}
+
+// Far above what a real restaurant's lists unpack to (a large menu is about 2 MB), low enough that
+// a crafted zip cannot claim the tablet's memory. Checked against the sizes the zip declares, before
+// anything is inflated; fflate never inflates an entry past its declared size.
+export const MAX_ZIP_ENTRY_BYTES = 64 * 1024 * 1024
+export const MAX_ZIP_TOTAL_BYTES = 128 * 1024 * 1024
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : safeText(error)
+}
+
+type Utf8Decoder = { decode(bytes: Uint8Array): string }
+
+const fatalDecoder: Utf8Decoder | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null
+
+// Without a platform decoder: the same strictness, checked by hand before fflate's own decoding.
+function isWellFormedUtf8(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length;) {
+    const b = bytes[i]
+    if (b < 0x80) {
+      i++
+      continue
+    }
+    let need: number
+    let min: number
+    if (b >= 0xc2 && b <= 0xdf) [need, min] = [1, 0x80]
+    else if (b >= 0xe0 && b <= 0xef) [need, min] = [2, 0x800]
+    else if (b >= 0xf0 && b <= 0xf4) [need, min] = [3, 0x10000]
+    else return false
+    if (i + need >= bytes.length) return false
+    let code = b & (0x3f >> need)
+    for (let k = 1; k <= need; k++) {
+      const c = bytes[i + k]
+      if ((c & 0xc0) !== 0x80) return false
+      code = (code << 6) | (c & 0x3f)
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return false
+    i += need + 1
+  }
+  return true
+}
+
+/** The entry's text; bytes that are not UTF-8 throw instead of becoming replacement characters. */
+export function decodeUtf8Strict(
+  bytes: Uint8Array,
+  decoder: Utf8Decoder | null = fatalDecoder,
+): string {
+  if (decoder) return decoder.decode(bytes)
+  if (!isWellFormedUtf8(bytes)) throw new TypeError('the bytes are not valid UTF-8')
+  const text = strFromU8(bytes)
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text
+}
+
+/**
+ * The records of a zipped list: the JSON files in the order of the zip, a file holding a list
+ * adding its elements and any other value adding itself; empty files add nothing.
+ */
+export function unzipJsonList(bytes: Uint8Array, what = 'zipped list'): unknown[] {
+  // Of two entries with one name the later replaces the earlier, in the earlier one's place.
+  let declared = 0
+  let oversized: string | undefined
+  let entries: Record<string, Uint8Array>
+  try {
+    entries = unzipSync(bytes, {
+      filter: file => {
+        if (!isListEntryName(file.name) || oversized) return false
+        declared += file.originalSize
+        if (file.originalSize > MAX_ZIP_ENTRY_BYTES) {
+          oversized = `${file.name} unpacks to ${file.originalSize} bytes, more than the ${MAX_ZIP_ENTRY_BYTES} allowed`
+        } else if (declared > MAX_ZIP_TOTAL_BYTES) {
+          oversized = `its entries unpack to more than the ${MAX_ZIP_TOTAL_BYTES} bytes allowed`
+        }
+        return !oversized
+      },
+    })
+  } catch (error) {
+    throw new Error(`${what}: the download is not a readable zip (${describeError(error)})`, {
+      cause: error,
+    })
+  }
+  if (oversized) throw new Error(`${what}: the zip is refused, ${oversized}`)
+  const list: unknown[] = []
+  for (const name of Object.keys(entries)) {
+    let text: string
+    try {
+      text = decodeUtf8Strict(entries[name])
+    } catch (error) {
+      throw new Error(`${what}: ${name} is not UTF-8 text (${describeError(error)})`, {
+        cause: error,
+      })
+    }
+    if (text.trim() === '') continue
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch (error) {
+      throw new Error(`${what}: ${name} is not JSON (${describeError(error)})`, { cause: error })
+    }
+    if (Array.isArray(parsed)) {
+      for (let i = 0; i < parsed.length; i++) list.push(parsed[i])
+    } else {
+      list.push(parsed)
+    }
+  }
+  return list
+}
