@@ -72,6 +72,7 @@ export async function measureScrolls(distDir: string, speeds: number[], runs = R
 const speedCase = (speed: number): LoadCase => ({
   name: `menu grid: frames without a tile, smooth scroll at ${speed} px/s, 300 dishes`,
   target: 1,
+  browser: true,
   floorName: `${BLANK_ALLOWED * 100} % of the frames (a grid that always shows its dishes)`,
   async run() {
     const [r] = await measureScrolls(guestBuild(), [speed])

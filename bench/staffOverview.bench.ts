@@ -238,6 +238,7 @@ export const benchmarks: LoadCase[] = [
   {
     name: 'staff overview: "Đặt hàng" to the first tile, 150 open tables',
     target: 1.5,
+    browser: true,
     floorName: 'a bare "value" subscription of "/tables" through the same SDK: subscribe → val()',
     async run() {
       const r = await overviewOnce()
@@ -251,6 +252,7 @@ export const benchmarks: LoadCase[] = [
   {
     name: 'staff overview: main-thread time of one POS write, 150 open tables',
     target: 1.5,
+    browser: true,
     floorName: 'the same write delivered to a bare "value" subscription that calls val()',
     async run() {
       const r = await overviewOnce()
@@ -264,6 +266,7 @@ export const benchmarks: LoadCase[] = [
   {
     name: 'staff overview: main-thread time per second while 150 tables tick',
     target: 2,
+    browser: true,
     floorName: 'the same with the large seed cut to 15 open tables',
     async run() {
       const r = await measureTicking()
@@ -272,3 +275,59 @@ export const benchmarks: LoadCase[] = [
     },
   },
 ]
+
+// Delivery to the next painted frame: the listener marks each stored "/tables" value, and the
+// frame after it counts as painted.
+function watchDeliveries() {
+  const w = window as unknown as { __deliveries: number[] }
+  w.__deliveries = []
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) {
+      if (e.name !== 'tables-delivered') continue
+      const t0 = e.startTime
+      requestAnimationFrame(() => setTimeout(() => w.__deliveries.push(performance.now() - t0), 0))
+    }
+  }).observe({ type: 'mark' })
+}
+
+async function deliveryToPaint(count: number): Promise<number> {
+  return withStaffPage(async (page, sb) => {
+    await sb.control.largeTables(count)
+    await page.reload()
+    await page.addInitScript(watchDeliveries)
+    await staffSignIn(page, sb.url)
+    await pressToFirstTile(page)
+    await page.waitForTimeout(1000) // the overview settles before the writes
+    const delivered = () =>
+      page.evaluate(() => (window as unknown as { __deliveries: number[] }).__deliveries.length)
+    const samples: number[] = []
+    for (let i = 0; i < 5; i++) {
+      const before = await delivered()
+      await sb.control.tableFields(1, { price: 100 + i })
+      await page.waitForFunction(
+        n => (window as unknown as { __deliveries: number[] }).__deliveries.length > n,
+        before,
+        { timeout: 30000 },
+      )
+      samples.push(
+        await page.evaluate(() =>
+          (window as unknown as { __deliveries: number[] }).__deliveries.at(-1)!,
+        ),
+      )
+      await page.waitForTimeout(300) // writes apart, as a POS makes them
+    }
+    return median(samples)
+  })
+}
+
+benchmarks.push({
+  name: 'staff overview: "/tables" delivery to the next painted frame, 150 open tables / 15',
+  target: 4,
+  browser: true,
+  floorName: 'the same delivery with 15 open tables, in the same process',
+  async run() {
+    const many = await deliveryToPaint(150)
+    const few = await deliveryToPaint(15)
+    return { subjectMs: many, floorMs: few }
+  },
+})
