@@ -67,7 +67,14 @@ const idle: LoadCase = {
   floorName: 'the staff home screen idle, same run',
   async run() {
     const r = await measureIdle()
-    return { subjectMs: median(r.guest), floorMs: median(r.staff) }
+    return {
+      subjectMs: median(r.guest),
+      floorMs: median(r.staff),
+      details: {
+        guestMsPerSecond: Number(median(r.guest).toFixed(2)),
+        staffHomeMsPerSecond: Number(median(r.staff).toFixed(2)),
+      },
+    }
   },
 }
 

@@ -88,4 +88,23 @@ const speedCase = (speed: number): LoadCase => ({
   },
 })
 
-export const benchmarks: LoadCase[] = [600, 1500, 4000].map(speedCase)
+const SPEEDS = [600, 1500, 4000]
+
+const drawnAfterEnd: LoadCase = {
+  name: 'menu grid: full drawing after the end of a smooth scroll, slowest of three speeds',
+  target: 1,
+  browser: true,
+  floorName: `${DRAWN_WITHIN_MS} ms after the scroll's last step`,
+  async run() {
+    const r = await measureScrolls(guestBuild(), SPEEDS)
+    return {
+      subjectMs: Math.max(...r.map(s => s.drawnAfterEndMs)),
+      floorMs: DRAWN_WITHIN_MS,
+      details: Object.fromEntries(
+        r.map((s, i) => [`drawnAfterEndMsAt${SPEEDS[i]}`, Number(s.drawnAfterEndMs.toFixed(1))]),
+      ),
+    }
+  },
+}
+
+export const benchmarks: LoadCase[] = [...SPEEDS.map(speedCase), drawnAfterEnd]
