@@ -3,7 +3,7 @@
 // bench/oneText with the same export command, both served by one sandbox. Every load is cold (a
 // fresh browser context: no cache, no storage), the two alternate, and the medians are compared.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 
 import { exportWeb } from '../e2e/support/builds'
@@ -38,7 +38,7 @@ function builtAfter(dist: string, sources: number): boolean {
 function ensureBuilds() {
   const appSources = Math.max(
     newest(path.join(ROOT, 'src')),
-    ...['index.ts', 'app.config.ts', 'package-lock.json'].map(
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'].map(
       f => statSync(path.join(ROOT, f)).mtimeMs,
     ),
   )
@@ -50,6 +50,8 @@ function ensureBuilds() {
       Math.max(newest(ONE_TEXT), statSync(path.join(ROOT, 'package-lock.json')).mtimeMs),
     )
   ) {
+    const cache = path.join(ROOT, 'e2e', 'dist-one-text-cache')
+    mkdirSync(cache, { recursive: true })
     const r = spawnSync(
       'npx',
       [
@@ -67,7 +69,7 @@ function ensureBuilds() {
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
-          TMPDIR: path.join(ROOT, 'e2e', 'dist-one-text-cache'),
+          TMPDIR: cache,
         },
       },
     )

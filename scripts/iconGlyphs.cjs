@@ -1,11 +1,13 @@
 // Writes src/components/iconGlyphs.ts: for each icon family the app draws (FAMILIES), only the
-// glyphs whose names stand in the app's code as texts, instead of the family's whole glyph map.
+// glyphs whose names stand in the app's code as texts (and in the component gallery's, which draws
+// the app's icons), instead of the family's whole glyph map.
 // Run it after using a new glyph: `node scripts/iconGlyphs.cjs` (a test fails until then).
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs')
 const path = require('node:path')
 
 const ROOT = path.join(__dirname, '..')
 const SRC = path.join(ROOT, 'src')
+const CODE = [SRC, path.join(ROOT, 'e2e', 'gallery')]
 const OUT = path.join(SRC, 'components', 'iconGlyphs.ts')
 const MAPS = path.join(
   ROOT,
@@ -36,7 +38,7 @@ function sourceFiles(dir) {
 /** Every plain text of the app's code: a glyph name is one of them wherever it is chosen. */
 function textsInCode() {
   const texts = new Set()
-  for (const file of sourceFiles(SRC)) {
+  for (const file of CODE.flatMap(sourceFiles)) {
     for (const m of readFileSync(file, 'utf8').matchAll(/(['"`])([\w-]+)\1/g)) texts.add(m[2])
   }
   return texts

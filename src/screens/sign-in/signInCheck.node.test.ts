@@ -1,9 +1,11 @@
 // The sign-in check the screen runs, against the sandbox backend over real HTTP: on success the
-// database URL is held and the device record is built with it; a failed load keeps neither.
+// database URL is held, the device record is built with it and the database client is loaded; a
+// failed load keeps neither.
 import '#/testing/nodeTestPlatform'
 
 import { configureStore } from '@reduxjs/toolkit'
 
+import { loadedDatabaseClient } from '#/api/databaseClient'
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 import { http } from '#/api/http'
 import appState from '#/store/appStateSlice'
@@ -40,6 +42,15 @@ test('holds the database URL and keeps the device record built with it', async (
   expect(record.device.deviceName).toMatch(/___/)
   expect(store.getState().user.posUserList.status).toBe('success')
   expect(store.getState().restaurant.roleList.status).toBe('success')
+})
+
+test('the database client is loaded with the URL: a request id is made right after', async () => {
+  await expect(runSignInCheck(newStore().dispatch)).resolves.toBe(true)
+  // What the queue requests do, synchronously, for their ids.
+  const client = loadedDatabaseClient()
+  const reference = client?.refDatabase('/externalQueueModels')
+  expect(reference).toBeDefined()
+  expect(client!.push(reference!).key).toMatch(/^[-\w]{20}$/)
 })
 
 test.each([
