@@ -179,7 +179,10 @@ export function TableGrid({
       viewabilityConfig={VIEWABILITY}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      // One screen of rows either side: every mounted tile follows the shared ticker and takes
+      // part in each second's layout, so at 150 tables a wider window costs the overview more
+      // each second than the rows in view do.
+      windowSize={3}
     />
   )
 }
