@@ -38,3 +38,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
   void require('react-native').InteractionManager
   console.warn = warn
 }
+
+// A timer left running when a file's tests are done (each store's restore time-out of
+// redux-persist runs 5 s) must not hold the test worker open: the worker lives on its channel to
+// Jest while tests run, so timers still fire, and a finished worker exits at once.
+{
+  const unref = timer => (typeof timer?.unref === 'function' ? timer.unref() : timer)
+  const { setTimeout: realSetTimeout, setInterval: realSetInterval } = global
+  global.setTimeout = Object.assign((...args) => unref(realSetTimeout(...args)), realSetTimeout)
+  global.setInterval = Object.assign((...args) => unref(realSetInterval(...args)), realSetInterval)
+}

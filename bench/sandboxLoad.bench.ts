@@ -1,7 +1,8 @@
 // The sandbox under load: while 200 reads of the large seed's "/tables/data.json" stay in flight,
-// the reachability check "/api/check" (one call every 50 ms) keeps answering. The figure is the
-// p99 of those calls against the median of one idle table-data read in the same run. The sandbox
-// and the burst run in processes of their own, on loopback, and end with the case.
+// or while posts of the largest body the sandbox takes keep coming, the reachability check
+// "/api/check" (one call every 50 ms) keeps answering. The figure is the p99 of those calls
+// against the median of one idle table-data read in the same run. The sandbox and the burst run
+// in processes of their own, on loopback, and end with the case.
 import { type ChildProcess, fork } from 'node:child_process'
 import http from 'node:http'
 
@@ -9,6 +10,9 @@ import type { LoadCase } from './harness'
 
 const ROLE_ENV = 'PELMORA_LOAD_ROLE'
 const BURST = 200
+// Bursts of posts of a body just under the sandbox's limit, shaped like an order of many lines.
+const POSTS_IN_BURST = 4
+const POST_BURST_EVERY_MS = 500
 const CHECKS = 120
 const CHECK_EVERY_MS = 50
 const IDLE_READS = 7
@@ -21,10 +25,13 @@ interface Timed {
   status: number
 }
 
-function get(port: number, path: string, agent?: http.Agent): Promise<Timed> {
+function get(port: number, path: string, agent?: http.Agent, body?: string): Promise<Timed> {
   return new Promise((resolve, reject) => {
     const started = performance.now()
-    const request = http.get({ host: '127.0.0.1', port, path, agent }, response => {
+    const headers = body === undefined ? {} : { 'content-type': 'application/json' }
+    const method = body === undefined ? 'GET' : 'POST'
+    const options = { host: '127.0.0.1', port, path, agent, method, headers }
+    const request = http.request(options, response => {
       let bytes = 0
       response.on('data', (chunk: Buffer) => (bytes += chunk.length))
       response.on('end', () =>
@@ -33,7 +40,39 @@ function get(port: number, path: string, agent?: http.Agent): Promise<Timed> {
       response.on('error', reject)
     })
     request.on('error', reject)
+    request.end(body)
   })
+}
+
+async function largestPost(): Promise<string> {
+  const { BODY_LIMIT } = await import('../sandbox/server')
+  const line = {
+    createdAt: 1767000000000,
+    key: 'K00000',
+    quantity: 2,
+    plu: '1101',
+    location: 1,
+    serviceType: 'menu',
+    menuCode: 'LB1',
+    menuId: 101,
+    menuName: 'Lunch-Box',
+    categoryId: 4,
+    additions: JSON.stringify({ 5: { addition_id: 5, addition_name: 'Ei', addition_price: 1 } }),
+    comboCartItems: '',
+    notes: '---#########---\nohne Zwiebeln',
+    optionId: 1011,
+    optionName: 'Lunch-Box',
+    totalPrice: 30.8,
+    taxId: 2,
+    staffId: 3,
+    tableId: 9,
+  }
+  const count = Math.floor((BODY_LIMIT - 200) / (JSON.stringify(line).length + 1))
+  const lines = Array.from({ length: count }, (_, i) => ({
+    ...line,
+    key: `K${String(i).padStart(5, '0')}`,
+  }))
+  return JSON.stringify({ shouldPrintOnPos: true, accessing: true, cartItemsToAddOrUpdate: lines })
 }
 
 function quantile(values: number[], q: number): number {
@@ -54,19 +93,40 @@ async function sandboxRole() {
   process.send!({ port: server.port })
 }
 
-// Child: keeps BURST reads of the table data in flight until told to stop.
+type Burst = 'reads' | 'posts'
+
+// Child: keeps BURST reads of the table data in flight, or sends a burst of POSTS_IN_BURST of the
+// largest posts every POST_BURST_EVERY_MS, until told to stop.
 function burstRole() {
   endOnOrphan()
   let stopping = false
   let done = 0
   let failed = 0
-  process.on('message', (message: { port?: number; stop?: boolean }) => {
+  process.on('message', async (message: { port?: number; burst?: Burst; stop?: boolean }) => {
     if (message.stop) {
       stopping = true
       process.send!({ done, failed }, () => process.exit(0))
       return
     }
     const port = message.port!
+    if (message.burst === 'posts') {
+      const body = await largestPost()
+      const agent = new http.Agent({ keepAlive: true, maxSockets: POSTS_IN_BURST })
+      // Any answer counts: the body is read and parsed before the route looks at it.
+      const burstOfPosts = () => {
+        if (stopping) return
+        for (let i = 0; i < POSTS_IN_BURST; i++) {
+          get(port, '/api/v4/queue/callWaiter', agent, body).then(
+            r => (r.status > 0 ? done++ : failed++),
+            () => failed++,
+          )
+        }
+        setTimeout(burstOfPosts, POST_BURST_EVERY_MS)
+      }
+      burstOfPosts()
+      process.send!({ started: true, bodyBytes: body.length })
+      return
+    }
     const agent = new http.Agent({ keepAlive: true, maxSockets: BURST })
     const loop = (): void => {
       if (stopping) return
@@ -83,7 +143,7 @@ function burstRole() {
       )
     }
     for (let i = 0; i < BURST; i++) loop()
-    process.send!({ started: true })
+    process.send!({ started: true, bodyBytes: 0 })
   })
 }
 
@@ -104,7 +164,7 @@ function nextMessage<T>(child: ChildProcess, what: string): Promise<T> {
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
-async function underLoad() {
+async function underLoad(kind: Burst) {
   const sandbox = startRole('sandbox')
   let sandboxGone = 0
   sandbox.once('exit', () => (sandboxGone = 1))
@@ -126,8 +186,8 @@ async function underLoad() {
     for (let i = 0; i < 10; i++) idleChecks.push((await get(port, '/api/check', agent)).ms)
 
     burst = startRole('burst')
-    burst.send({ port })
-    await nextMessage(burst, 'burst')
+    burst.send({ port, burst: kind })
+    const { bodyBytes } = await nextMessage<{ bodyBytes: number }>(burst, 'burst')
     await pause(500)
 
     // A call that fails (reset, refused) counts with the time it took to fail.
@@ -166,8 +226,9 @@ async function underLoad() {
         idleCheckMedianMs: quantile(idleChecks, 0.5),
         idleTableReadMedianMs: quantile(idle, 0.5),
         tableBytes,
-        burstReadsDone: done,
-        burstReadsFailed: failed,
+        burstDone: done,
+        burstFailed: failed,
+        postBytes: bodyBytes,
         // 1 when the sandbox did not live through the run (it ran out of memory, for example).
         sandboxDied: sandboxGone,
       },
@@ -182,11 +243,18 @@ const role = process.env.PELMORA_LOAD_ROLE
 if (role === 'sandbox') void sandboxRole()
 else if (role === 'burst') burstRole()
 
-const load: LoadCase = {
+const FLOOR = 'median of one idle /tables/data.json read (large seed)'
+const reads: LoadCase = {
   name: 'sandbox: /api/check p99 during 200 concurrent large-table reads',
   target: 1,
-  floorName: 'median of one idle /tables/data.json read (large seed)',
-  run: underLoad,
+  floorName: FLOOR,
+  run: () => underLoad('reads'),
+}
+const posts: LoadCase = {
+  name: `sandbox: /api/check p99 during bursts of ${POSTS_IN_BURST} posts of the largest body taken`,
+  target: reads.target,
+  floorName: FLOOR,
+  run: () => underLoad('posts'),
 }
 
-export const benchmarks: LoadCase[] = role ? [] : [load]
+export const benchmarks: LoadCase[] = role ? [] : [reads, posts]

@@ -1,21 +1,11 @@
 // The guest's local and pending carts survive a reload of the web app (persisted under "root").
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
+import { pollUntil } from './support/waits'
 
-let browser: Browser
-let sandbox: RunningSandbox
-
-beforeAll(async () => {
-  sandbox = await startSandbox()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sandbox?.close()
-})
+const setup = setUpBrowserTest()
 
 const line = (key: string, quantity: number, note = '') => ({
   selectedMenuItem: { menu_id: 12, name: 'Phở bò', isBuffet: true },
@@ -37,20 +27,12 @@ async function persistedStorage(page: Page) {
   })
 }
 
-async function waitForWriteBack(page: Page, test: (storage: unknown) => boolean) {
-  const end = Date.now() + 10000
-  for (;;) {
-    const storage = await persistedStorage(page)
-    if (test(storage)) return storage
-    if (Date.now() > end)
-      throw new Error(`persisted storage never matched: ${JSON.stringify(storage)}`)
-    await page.waitForTimeout(100)
-  }
-}
+const waitForWriteBack = (page: Page, test: (storage: unknown) => boolean) =>
+  pollUntil(() => persistedStorage(page), test, 'the persisted storage')
 
 test('the local cart comes back after a reload and is written back unchanged', async () => {
-  const { page, errors } = await newTabletPage(browser)
-  await page.goto(sandbox.url)
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
 
   const localCart = [line('k-1', 2, 'ohne Zwiebeln'), line('k-2', 1)]

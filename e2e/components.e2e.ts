@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 import { buildGallery, GALLERY_DIST } from './gallery/buildGallery'
 import { serveGallery } from './gallery/serveGallery'
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
+import { pastPressThrottle, untilSteady } from './support/waits'
 
 // The web font family of each icon set, as @expo/vector-icons registers it.
 const ICON_FONTS = [
@@ -19,7 +21,8 @@ const ICON_FONTS = [
   'simple-line-icons',
 ]
 
-let browser: Browser
+// The gallery serves itself.
+const setup = setUpBrowserTest({ sandbox: false })
 let server: Awaited<ReturnType<typeof serveGallery>>
 
 beforeAll(async () => {
@@ -27,11 +30,9 @@ beforeAll(async () => {
   if (process.env.GALLERY_SKIP_BUILD !== '1' || !existsSync(path.join(GALLERY_DIST, 'index.html')))
     buildGallery()
   server = await serveGallery()
-  browser = await launchBrowser()
 }, 300000)
 
 afterAll(async () => {
-  await browser?.close()
   await server?.close()
 })
 
@@ -67,7 +68,7 @@ async function glyphReport(page: Page): Promise<GlyphReport> {
 }
 
 async function openSection(name: string) {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await page.goto(`${server.url}/?section=${name}`)
   await page.getByTestId(`gallery-${name}`).waitFor()
   await page.evaluate(() => document.fonts.ready)
@@ -76,9 +77,22 @@ async function openSection(name: string) {
     await document.fonts.ready
     return [...document.fonts].every(f => f.status !== 'loading')
   })
-  await page.waitForTimeout(300)
+  await untilIconsDrawn(page)
   return { page, errors }
 }
+
+/** Until no icon of the page is drawn with an empty text, its face being loaded (or failed). */
+const untilIconsDrawn = (page: Page) =>
+  page.waitForFunction(
+    families =>
+      [...document.querySelectorAll('div, span')].every(
+        el =>
+          el.children.length > 0 ||
+          !families.includes(getComputedStyle(el).fontFamily.replace(/["']/g, '').split(',')[0]) ||
+          !!el.textContent,
+      ),
+    ICON_FONTS,
+  )
 
 async function expectAllGlyphs(page: Page, atLeast: number) {
   const report = await glyphReport(page)
@@ -103,7 +117,7 @@ test('buttons: every state and all nine icon families draw; a double click is on
 
   await page.getByTestId('btn-count').dblclick()
   expect(await text(page, 'btn-count')).toBe('pressed 1')
-  await page.waitForTimeout(400)
+  await pastPressThrottle(page)
   await page.getByTestId('btn-count').click()
   expect(await text(page, 'btn-count')).toBe('pressed 2')
   expect(errors).toEqual([])
@@ -146,8 +160,8 @@ test('nested modals: a sheet opened from a card lies above it; closing it leaves
   await page.getByTestId('open-card').click()
   await page.getByTestId('modal-card').waitFor()
   await page.getByTestId('open-sheet').click()
-  await page.getByTestId('slider-sheet').waitFor()
-  await page.waitForTimeout(700)
+  await untilSteady(page.getByTestId('slider-sheet'))
+  await untilIconsDrawn(page)
   await expectAllGlyphs(page, 2)
   await screenshot(page, 'components-modals-stacked')
 
@@ -160,12 +174,13 @@ test('nested modals: a sheet opened from a card lies above it; closing it leaves
   expect(onTop).toBe(true)
 
   await page.getByTestId('close-sheet').click()
-  await page.waitForTimeout(500)
+  await page.getByTestId('slider-sheet').waitFor({ state: 'detached' })
   expect(await page.getByTestId('slider-sheet').count()).toBe(0)
   expect(await page.getByTestId('modal-card').count()).toBe(1)
   // The card's backdrop closes it.
+  await untilSteady(page.getByTestId('modal-card'))
   await page.mouse.click(10, 10)
-  await page.waitForTimeout(500)
+  await page.getByTestId('modal-card').waitFor({ state: 'detached' })
   expect(await page.getByTestId('modal-card').count()).toBe(0)
   expect(errors).toEqual([])
 })
@@ -173,8 +188,8 @@ test('nested modals: a sheet opened from a card lies above it; closing it leaves
 test('confirm dialog: the typed code confirms; the countdown confirms by itself', async () => {
   const { page, errors } = await openSection('modals')
   await page.getByTestId('open-otp').click()
-  await page.getByTestId('confirm-code').waitFor()
-  await page.waitForTimeout(400)
+  await untilSteady(page.getByTestId('confirm-code'))
+  await page.evaluate(() => document.fonts.ready)
   const code = await text(page, 'confirm-code')
   expect(code).toMatch(/^\d{6}$/)
   expect(await loadedFaces(page)).toContain('Roboto Mono')
@@ -184,16 +199,17 @@ test('confirm dialog: the typed code confirms; the countdown confirms by itself'
   expect(await page.getByTestId('confirm-code-input').inputValue()).toBe('')
   await page.getByTestId('confirm-code-input').fill(code)
   await page.getByTestId('confirm-confirm').click()
-  await page.waitForTimeout(500)
+  await page.getByTestId('confirm-code').waitFor({ state: 'detached' })
   expect(await text(page, 'confirmed')).toBe('confirmed 1')
   expect(await page.getByTestId('confirm-code').count()).toBe(0)
 
   await page.getByTestId('open-auto').click()
   await page.getByText(/Bestätigen \(4s\)/).waitFor()
-  await page.waitForTimeout(300)
+  await untilSteady(page.getByTestId('confirm-confirm'))
   await screenshot(page, 'components-confirm-countdown')
   expect(await text(page, 'confirmed')).toBe('confirmed 1')
-  await page.waitForTimeout(5500)
+  // Four seconds of countdown, then the dialog confirms by itself.
+  await page.getByTestId('confirmed').filter({ hasText: 'confirmed 2' }).waitFor({ timeout: 15000 })
   expect(await text(page, 'confirmed')).toBe('confirmed 2')
   expect(errors).toEqual([])
 })

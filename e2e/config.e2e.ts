@@ -1,27 +1,17 @@
 // The app-wide state against the sandbox in Chromium: the no-internet bar follows the backend's
 // reachability, and the tablet publishes its device record and obeys its presence node.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
 
 const NO_INTERNET = 'Hiện không có kết nối internet!'
 
-let sb: RunningSandbox
-let browser: Browser
-
-beforeAll(async () => {
-  sb = await startSandbox()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
+const setup = setUpBrowserTest()
 
 async function openApp(): Promise<{ page: Page; errors: Error[] }> {
-  const opened = await newTabletPage(browser)
-  await opened.page.goto(sb.url)
+  const opened = await newTabletPage(setup.browser)
+  await opened.page.goto(setup.sandbox.url)
   await opened.page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
   return opened
 }
@@ -42,17 +32,17 @@ test('the no-internet bar shows while the backend is unreachable and goes when i
   const bar = page.getByTestId('network-status-bar')
   await bar.waitFor({ state: 'hidden', timeout: 20000 })
 
-  await sb.control.offline(true)
+  await setup.sandbox.control.offline(true)
   await bar.waitFor({ state: 'visible', timeout: 30000 })
   // The app speaks German by default; the bar keeps its own text.
   expect(await bar.innerText()).toContain(NO_INTERNET)
   await screenshot(page, 'config-no-internet-bar')
 
-  await sb.control.offline(false)
+  await setup.sandbox.control.offline(false)
   await bar.waitFor({ state: 'hidden', timeout: 20000 })
 
   // Reachability was asked of the backend itself, not of an internet host.
-  const probes = (await sb.control.requests()).filter(r => r.path === '/api/check')
+  const probes = (await setup.sandbox.control.requests()).filter(r => r.path === '/api/check')
   expect(probes.length).toBeGreaterThan(0)
   expect(probes.every(r => r.method === 'HEAD')).toBe(true)
   expect(errors).toEqual([])
@@ -75,7 +65,8 @@ describe('device presence', () => {
 
   async function publishedDevice(): Promise<{ node: string; record: DeviceRecord }> {
     const nodes = await until(
-      async () => ((await sb.control.db('/qorva')) ?? {}) as Record<string, DeviceRecord>,
+      async () =>
+        ((await setup.sandbox.control.db('/qorva')) ?? {}) as Record<string, DeviceRecord>,
       v => Object.keys(v).length > 0,
     )
     const [node, record] = Object.entries(nodes)[0]
@@ -83,15 +74,18 @@ describe('device presence', () => {
   }
 
   test('the device record appears under its node, the presence node is answered, and CLEAR_APP erases the stored data and returns to sign-in', async () => {
-    await sb.control.reset()
+    await setup.sandbox.control.reset()
     const { page, errors } = await openApp()
 
     const { node, record } = await publishedDevice()
     expect(node).toBe(`${record.device?.deviceName}_qorva`)
-    expect(record).toMatchObject({ deviceMode: 'REACT_NATIVE_QORVA', databaseUrl: sb.databaseUrl })
+    expect(record).toMatchObject({
+      deviceMode: 'REACT_NATIVE_QORVA',
+      databaseUrl: setup.sandbox.databaseUrl,
+    })
     expect(
       await until(
-        () => sb.control.db(`/deviceOnlineOffline/${node}`),
+        () => setup.sandbox.control.db(`/deviceOnlineOffline/${node}`),
         v => v === true,
       ),
     ).toBe(true)
@@ -99,12 +93,12 @@ describe('device presence', () => {
     await page.evaluate(() => localStorage.setItem('config-e2e-marker', 'kept?'))
     await leaveSignIn(page)
 
-    await sb.control.deviceCommand(record.device!.deviceName!, 'script_change_domain')
+    await setup.sandbox.control.deviceCommand(record.device!.deviceName!, 'script_change_domain')
     await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ timeout: 20000 })
     expect(await page.evaluate(() => localStorage.getItem('config-e2e-marker'))).toBeNull()
     expect(
       await until(
-        () => sb.control.db(`/deviceOnlineOffline/${node}`),
+        () => setup.sandbox.control.db(`/deviceOnlineOffline/${node}`),
         v => v === true,
       ),
     ).toBe(true)

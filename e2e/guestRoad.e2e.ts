@@ -2,10 +2,12 @@
 // tickets, the guests order two buffet dishes and a drink, follow their pending items until the POS
 // takes them, call a waiter, ask to pay and look at the bill; then the order's failures and
 // edits, the offline and hanging service buttons, and the cart across restarts.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import type { SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
+import { pastPressThrottle, pollUntil, untilSteady } from './support/waits'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 
@@ -18,19 +20,7 @@ const ADULT = 9001
 const CHILD = 9002
 const ERROR_TEXT = 'An error occurred. \n Please try again later.'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
-}, 120000)
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-
-beforeEach(() => sb.control.reset())
+const setup = setUpBrowserTest({ resetEachTest: true })
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText()
 const untilText = (page: Page, id: string, expected: string, timeout = 10000) =>
@@ -39,15 +29,13 @@ const untilText = (page: Page, id: string, expected: string, timeout = 10000) =>
     [id, expected],
     { timeout },
   )
-/** Dialogs fade and slide over about 300 ms. */
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms)
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>
-  (await sb.control.requests()).filter(r => r.method === 'POST' && r.path === path)
+  (await setup.sandbox.control.requests()).filter(r => r.method === 'POST' && r.path === path)
 const bodies = async (path: string) => (await posts(path)).map(r => r.body as Record<string, any>)
 
 async function signIn(page: Page) {
-  await page.goto(sb.url)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
   for (const key of '3333') await page.getByTestId(`key-${key}`).click()
@@ -80,22 +68,28 @@ async function openTable(page: Page, shots = false) {
 /** Opens a dish of the menu, types its note and puts it into the cart. */
 async function addDish(page: Page, name: string, note = '') {
   await page.getByTestId('menu-item').filter({ hasText: name }).first().click()
-  await page.getByTestId('add-to-cart').waitFor()
-  await settle(page)
+  // The dialog slides in.
+  await untilSteady(page.getByTestId('add-to-cart'))
   if (note) await page.getByTestId('note-input').fill(note)
   await page.getByTestId('add-to-cart-button').click()
   await page.getByTestId('add-to-cart').waitFor({ state: 'detached' })
 }
 
 async function chooseCategory(page: Page, name: string) {
-  await page.getByTestId('category-chip').filter({ hasText: name }).first().click()
-  await settle(page, 200)
+  const chip = page.getByTestId('category-chip').filter({ hasText: name }).first()
+  await chip.click()
+  await page.waitForFunction(
+    label =>
+      [...document.querySelectorAll('[data-testid="category-chip"][aria-selected="true"]')].some(
+        el => el.textContent?.includes(label),
+      ),
+    name,
+  )
 }
 
 async function openCart(page: Page) {
   await page.getByTestId('cart-button').click()
-  await page.getByTestId('cart-order').waitFor()
-  await settle(page, 600)
+  await untilSteady(page.getByTestId('cart-order'))
 }
 
 const toast = (page: Page, content: string) => page.getByText(content, { exact: false }).first()
@@ -112,14 +106,14 @@ const euro = (n: number) =>
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`
 
 test('the guest road: order, pending until the POS takes it, waiter, payment and bill', async () => {
-  const { page, errors } = await newTabletPage(browser)
-  await page.goto(sb.url)
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await screenshot(page, 'guest-road-0-sign-in')
   await openTable(page, true)
   expect(await text(page, 'ordering-round-ready')).toBe('Ready')
   expect(await text(page, 'ordering-round-quantity')).toBe('0/18')
-  await sb.control.holdAdds(true)
+  await setup.sandbox.control.holdAdds(true)
   await screenshot(page, 'guest-road-3-ordering')
 
   await addDish(page, 'Maki Lachs (Buffet)')
@@ -158,7 +152,7 @@ test('the guest road: order, pending until the POS takes it, waiter, payment and
   expect(records[1].data.current_round).toBe(1)
 
   // The POS takes the held lines: the badge falls, the bill counts them with the tickets.
-  expect(await sb.control.confirmAdds(TABLE_ID)).toBe(1)
+  expect(await setup.sandbox.control.confirmAdds(TABLE_ID)).toBe(1)
   await untilText(page, 'pending-count', '0')
   await untilText(page, 'invoice-count', '6')
   await screenshot(page, 'guest-road-7-confirmed')
@@ -175,8 +169,7 @@ test('the guest road: order, pending until the POS takes it, waiter, payment and
   expect(call).toMatchObject({ tableId: TABLE_ID, tableName: 'Tisch 4', staffId: 3 })
 
   await page.getByTestId('call-payment').click()
-  await page.getByTestId('confirm-confirm').waitFor()
-  await settle(page)
+  await untilSteady(page.getByTestId('confirm-confirm'))
   expect(await page.getByText('Confirm', { exact: true }).count()).toBeGreaterThan(0)
   expect(await page.getByText('Paying', { exact: true }).count()).toBe(1)
   await screenshot(page, 'guest-road-9-confirm-payment')
@@ -184,8 +177,7 @@ test('the guest road: order, pending until the POS takes it, waiter, payment and
   await page.getByTestId('confirm-confirm').waitFor({ state: 'detached' })
   expect(await bodies(PAYMENT)).toEqual([])
   await page.getByTestId('call-payment').click()
-  await page.getByTestId('confirm-confirm').waitFor()
-  await settle(page)
+  await untilSteady(page.getByTestId('confirm-confirm'))
   await page.getByTestId('confirm-confirm').click()
   const paymentToast = toast(page, 'Sent request successfully')
   await paymentToast.waitFor()
@@ -193,9 +185,8 @@ test('the guest road: order, pending until the POS takes it, waiter, payment and
   expect(await bodies(PAYMENT)).toHaveLength(1)
 
   await page.getByTestId('view-invoice').click()
-  await page.getByText('Preview invoice').waitFor()
-  await settle(page)
-  const node = (await sb.control.db(`/tables/data/${TABLE_ID}`)) as { price: number }
+  await untilSteady(page.getByTestId('bill-payment'))
+  const node = (await setup.sandbox.control.db(`/tables/data/${TABLE_ID}`)) as { price: number }
   expect(await page.getByTestId('bill-line').count()).toBe(5)
   expect(await text(page, 'bill-rule')).toBe('-'.repeat(95))
   expect(await text(page, 'bill-subtotal')).toBe(`${euro(node.price)} €`)
@@ -204,17 +195,17 @@ test('the guest road: order, pending until the POS takes it, waiter, payment and
   await page.getByTestId('bill-payment').click()
   await page.waitForFunction(
     async url => (await (await fetch(`${url}/__sandbox/payment-requests`)).json()).length === 2,
-    sb.url,
+    setup.sandbox.url,
   )
   expect(errors).toEqual([])
 })
 
 test('a refused order keeps the cart and the dialog; the retry sends the same line keys', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openTable(page)
   await addDish(page, 'Maki Lachs (Buffet)')
   await openCart(page)
-  await sb.control.fail(ADD, 1)
+  await setup.sandbox.control.fail(ADD, 1)
   await page.getByTestId('cart-order').click()
   const failure = toast(page, 'An error occurred.')
   await failure.waitFor()
@@ -223,7 +214,7 @@ test('a refused order keeps the cart and the dialog; the retry sends the same li
   expect(await text(page, 'cart-count')).toBe('1')
   expect(await page.getByTestId('cart-order').isVisible()).toBe(true)
 
-  await page.waitForTimeout(400)
+  await pastPressThrottle(page)
   await page.getByTestId('cart-order').click()
   await toast(page, 'Order successfully').waitFor()
   const [, failed, retried] = await bodies(ADD)
@@ -234,12 +225,12 @@ test('a refused order keeps the cart and the dialog; the retry sends the same li
 })
 
 test('while an order is on its way a new dish stays; removing the middle line; 99+; a failed round update is tried again', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openTable(page)
   await addDish(page, 'Maki Lachs (Buffet)')
-  await sb.control.holdAdds(true)
-  await sb.control.latency(ADD, 3000)
-  await sb.control.fail(RECORD, 2)
+  await setup.sandbox.control.holdAdds(true)
+  await setup.sandbox.control.latency(ADD, 3000)
+  await setup.sandbox.control.fail(RECORD, 2)
   await openCart(page)
   await page.getByTestId('cart-order').click()
   await closeCart(page)
@@ -248,9 +239,13 @@ test('while an order is on its way a new dish stays; removing the middle line; 9
   await untilText(page, 'cart-count', '1')
   await untilText(page, 'pending-count', '1')
   // The round update failed and was tried once more.
-  await page.waitForTimeout(500)
+  await pollUntil(
+    () => bodies(RECORD),
+    records => records.length >= 3,
+    'the round update tried again',
+  )
   expect(await bodies(RECORD)).toHaveLength(3)
-  await sb.control.latency(ADD, 0)
+  await setup.sandbox.control.latency(ADD, 0)
 
   await chooseCategory(page, 'Alkoholfreie Getränke')
   await addDish(page, 'Coca-Cola', 'mit Zitrone')
@@ -264,7 +259,7 @@ test('while an order is on its way a new dish stays; removing the middle line; 9
   expect(before).toHaveLength(3)
   await page.getByTestId(`cart-line-remove-${before[1]}`).click()
   await page.getByTestId(`cart-line-${before[1]}`).waitFor({ state: 'detached' })
-  await settle(page)
+  await untilSteady(page.getByTestId(`cart-line-${before[2]}`))
   await screenshot(page, 'guest-road-12-removed-middle')
   for (const key of [before[0], before[2]]) {
     expect(await page.getByTestId(`cart-line-${key}`).isVisible()).toBe(true)
@@ -280,10 +275,10 @@ test('while an order is on its way a new dish stays; removing the middle line; 9
 })
 
 test('offline turns off Order and the service buttons; a hanging waiter call ends with the error toast after 10 s', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openTable(page)
   await addDish(page, 'Maki Lachs (Buffet)')
-  await sb.control.offline(true)
+  await setup.sandbox.control.offline(true)
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="call-waiter"]')?.getAttribute('aria-disabled') ===
@@ -298,7 +293,7 @@ test('offline turns off Order and the service buttons; a hanging waiter call end
   expect(await page.getByTestId('cart-order').getAttribute('aria-disabled')).toBe('true')
   await screenshot(page, 'guest-road-14-offline')
   await closeCart(page)
-  await sb.control.offline(false)
+  await setup.sandbox.control.offline(false)
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="call-waiter"]')?.getAttribute('aria-disabled') !==
@@ -307,10 +302,14 @@ test('offline turns off Order and the service buttons; a hanging waiter call end
     { timeout: 20000 },
   )
 
-  await sb.control.hang(CALL_WAITER, 1)
+  await setup.sandbox.control.hang(CALL_WAITER, 1)
   const started = Date.now()
   await page.getByTestId('call-waiter').click()
-  await page.waitForTimeout(500)
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="call-waiter"]')?.getAttribute('aria-disabled') ===
+      'true',
+  )
   expect(await page.getByTestId('call-waiter').getAttribute('aria-disabled')).toBe('true')
   await screenshot(page, 'guest-road-15-waiter-hanging')
   await toast(page, 'An error occurred.').waitFor({ timeout: 15000 })
@@ -320,7 +319,7 @@ test('offline turns off Order and the service buttons; a hanging waiter call end
 })
 
 test('after a restart on the same opening the cart stays; on another opening of the table it is gone', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openTable(page)
   await addDish(page, 'Maki Lachs (Buffet)')
   await untilText(page, 'cart-count', '1')
@@ -339,9 +338,31 @@ test('after a restart on the same opening the cart stays; on another opening of 
   await screenshot(page, 'guest-road-16-restart-same-opening')
 
   await page.goto('about:blank')
-  await sb.control.reopenTable(TABLE_ID)
+  await setup.sandbox.control.reopenTable(TABLE_ID)
   await reopenTable()
   await untilText(page, 'cart-count', '0')
   await screenshot(page, 'guest-road-17-restart-new-opening')
+  expect(errors).toEqual([])
+})
+
+test('an order on the demo POS, which writes the lines before it answers: the badge ends at 0', async () => {
+  const { page, errors } = await newTabletPage(setup.browser)
+  await openTable(page)
+  await untilText(page, 'invoice-count', '3')
+  await chooseCategory(page, 'Alkoholfreie Getränke')
+  await addDish(page, 'Coca-Cola')
+  await addDish(page, 'Coca-Cola')
+  await untilText(page, 'cart-count', '2')
+  await openCart(page)
+  await page.getByTestId('cart-order').click()
+  await toast(page, 'Order successfully').waitFor()
+  // The POS has the lines once the bill counts them; the badge then holds nothing.
+  await untilText(page, 'invoice-count', '5')
+  await untilText(page, 'pending-count', '0')
+  await untilText(page, 'cart-count', '0')
+  await screenshot(page, 'guest-road-18-pending-cleared')
+  const adds = await bodies(ADD)
+  expect(adds).toHaveLength(2)
+  expect(adds[1].cartItemsToAddOrUpdate.map((l: { quantity: number }) => l.quantity)).toEqual([2])
   expect(errors).toEqual([])
 })

@@ -3,11 +3,13 @@
 // table that leads straight on, the way back, and the error views with their retries.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { newTabletPage, screenshot } from './support/browser'
 import { normaliseTableRequest } from './support/goldenBodies'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
+import type { SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
+import { holdStill, pastPressThrottle, untilSteady } from './support/waits'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 type Json = Record<string, any>
@@ -30,17 +32,7 @@ const CHILD = 9002
 const LUNCH_ADULT = 9011
 const ERROR_TOAST = 'An error occurred. \n Please try again later.'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
-}, 120000)
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
+const setup = setUpBrowserTest({ resetEachTest: true })
 
 // A tablet left open would go on following its table into the next test.
 const pages: Page[] = []
@@ -48,17 +40,15 @@ afterEach(async () => {
   while (pages.length) await pages.pop()!.context().close()
 })
 
-beforeEach(() => sb.control.reset())
-
 const text = (page: Page, id: string) => page.getByTestId(id).innerText()
 const backFrom = (page: Page, screen: string) =>
   page.getByTestId(`screen-${screen}`).getByTestId('screen-back').click()
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
 
 async function signIn(): Promise<{ page: Page; errors: Error[] }> {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   pages.push(page)
-  await page.goto(sb.url)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
   for (const key of '3333') await page.getByTestId(`key-${key}`).click()
@@ -87,9 +77,9 @@ async function openTable(page: Page, tableId: number, adults: number, children: 
 }
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>
-  (await sb.control.requests()).filter(r => r.method === 'POST' && r.path === path)
+  (await setup.sandbox.control.requests()).filter(r => r.method === 'POST' && r.path === path)
 const bodies = async (path: string) => (await posts(path)).map(r => r.body as Json)
-const node = (id: number) => sb.control.db(`/tables/data/${id}`) as Promise<Json>
+const node = (id: number) => setup.sandbox.control.db(`/tables/data/${id}`) as Promise<Json>
 const ticketLines = async (id: number) =>
   Object.values((await node(id)).mapCartItems ?? {}).filter(
     (l: any) => l.menuId === 900 || l.menuId === 901,
@@ -123,11 +113,15 @@ test('table 4 with two adults and a child: the take, two adult and one child tic
   await screenshot(page, 'guest-setup-setup')
 
   await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId('table-tile-1').waitFor()
-  await pause(300)
+  await untilSteady(page.getByTestId('table-tile-1'))
   // Indoor only, in id order; the default table "Theke" is left out.
   const tiles = await page.locator('[data-testid^="table-tile-"]').allInnerTexts()
-  expect(tiles).toEqual(Array.from({ length: 12 }, (_, i) => `Tisch ${i + 1}`))
+  expect(tiles).toEqual([
+    ...Array.from({ length: 12 }, (_, i) => `Tisch ${i + 1}`),
+    'A1',
+    'A2',
+    'B1',
+  ])
   await screenshot(page, 'guest-setup-picker')
   await page.getByTestId('table-tile-4').click()
   expect(await text(page, 'table-setup-picked')).toBe('Tisch 4')
@@ -217,7 +211,7 @@ test('back from the opening of a table without lines leaves and closes it; the s
   await openTable(page, 6, 2, 1)
   await screenshot(page, 'guest-setup-opening')
   // The setup reads the table again on its return; by then the leave is carried out.
-  await sb.control.latency('/tables/data/6.json', 600)
+  await setup.sandbox.control.latency('/tables/data/6.json', 600)
   await backFrom(page, 'TABLE_CART_SCREEN')
   await page.getByTestId('table-setup-picked').waitFor()
   const [, leave] = await bodies(UPDATE_ACCESSING)
@@ -236,15 +230,14 @@ test('back from the opening of a table without lines leaves and closes it; the s
 
 test('the table list and the ticket list fail once: error views whose retry recovers', async () => {
   const { page } = await signIn()
-  await sb.control.fail(TABLE_LIST, 1)
+  await setup.sandbox.control.fail(TABLE_LIST, 1)
   await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId('error-screen').waitFor()
-  await pause(300)
+  await untilSteady(page.getByTestId('error-screen'))
   await screenshot(page, 'guest-setup-picker-error')
   await page.getByTestId('error-screen-retry').click()
   await page.getByTestId('table-tile-4').click()
 
-  await sb.control.fail(TICKETS, 1)
+  await setup.sandbox.control.fail(TICKETS, 1)
   await page.getByTestId('table-setup-confirm').click()
   await page.getByTestId('table-cart-panel').waitFor({ timeout: 20000 })
   await page.getByTestId('error-screen').waitFor()
@@ -258,7 +251,7 @@ test('the table list and the ticket list fail once: error views whose retry reco
 test('a silent database: the error view after 15 s, and Retry once the database answers', async () => {
   const { page } = await signIn()
   await pickTable(page, 4)
-  await sb.control.dbSilent(true)
+  await setup.sandbox.control.dbSilent(true)
   await page.getByTestId('table-setup-confirm').click()
   await page.getByTestId('screen-TABLE_CART_SCREEN').waitFor()
   await page.getByTestId('loading').waitFor()
@@ -266,7 +259,7 @@ test('a silent database: the error view after 15 s, and Retry once the database 
   await page.getByTestId('error-screen').waitFor({ timeout: 25000 })
   expect(Date.now() - shownAt).toBeGreaterThan(13000)
   await screenshot(page, 'guest-setup-db-silent')
-  await sb.control.dbSilent(false)
+  await setup.sandbox.control.dbSilent(false)
   await page.getByTestId('error-screen-retry').click()
   await page.getByTestId('table-cart-panel').waitFor({ timeout: 20000 })
 }, 90000)
@@ -276,10 +269,11 @@ test('a failed record write: the error toast; the second Confirm sends the same 
   await openTable(page, 4, 2, 1)
   await press(page, `ticket-${ADULT}-plus`, 2)
   await press(page, `ticket-${CHILD}-plus`)
-  await sb.control.fail(RECORD, 1)
+  await setup.sandbox.control.fail(RECORD, 1)
   await page.getByTestId('table-cart-confirm').click()
   expect(await errorToast(page)).toBe(ERROR_TOAST)
-  await pause(500)
+  // The opening stays where it is.
+  await holdStill()
   await screenshot(page, 'guest-setup-record-failed')
   expect(await page.getByTestId('ordering-screen').count()).toBe(0)
 
@@ -302,14 +296,14 @@ test('after a failed record write the child tickets go to 0: the next Confirm re
   await openTable(page, 4, 2, 1)
   await press(page, `ticket-${ADULT}-plus`, 2)
   await press(page, `ticket-${CHILD}-plus`)
-  await sb.control.fail(RECORD, 1)
+  await setup.sandbox.control.fail(RECORD, 1)
   await page.getByTestId('table-cart-confirm').click()
   await errorToast(page)
   const childLine = (await ticketLines(4)).find(l => l.optionId === CHILD)!
 
   await press(page, `ticket-${CHILD}-minus`)
   // Past the button's press throttle.
-  await pause(400)
+  await pastPressThrottle(page)
   await page.getByTestId('table-cart-confirm').click()
   await page.getByTestId('ordering-screen').waitFor()
   const [first, second] = await bodies(ADD)
@@ -328,7 +322,7 @@ test('back while a Confirm is running: its requests complete, no ordering screen
   const { page } = await signIn()
   await openTable(page, 4, 2, 1)
   await press(page, `ticket-${ADULT}-plus`, 2)
-  await sb.control.latency(RECORD, 1500)
+  await setup.sandbox.control.latency(RECORD, 1500)
   await page.getByTestId('table-cart-confirm').click()
   // The tickets are on the table; the record write is still on its way.
   await eventually(async () => expect(await ticketLines(4)).toHaveLength(1))
@@ -336,11 +330,12 @@ test('back while a Confirm is running: its requests complete, no ordering screen
   await backFrom(page, 'TABLE_CART_SCREEN')
   await page.getByTestId('table-setup-picked').waitFor()
   await eventually(async () =>
-    expect(await sb.control.db(`/tableBuffetSettings/${opening}`)).toMatchObject({
+    expect(await setup.sandbox.control.db(`/tableBuffetSettings/${opening}`)).toMatchObject({
       ticket_quantity: 2,
     }),
   )
-  await pause(500)
+  // No ordering screen comes.
+  await holdStill()
   expect(await page.getByTestId('ordering-screen').count()).toBe(0)
   await expect(page.getByTestId('table-setup-title').isVisible()).resolves.toBe(true)
   expect(await bodies(ADD)).toHaveLength(1)

@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-
-beforeEach(() => sb.control.reset())
+const setup = setUpBrowserTest({ resetEachTest: true })
 
 // Records the footer text of the very first drawing of the sign-in screen, before any effect of
 // the app could have drawn it again.
@@ -45,8 +33,8 @@ async function panelTexts(page: Page) {
 }
 
 test('a persisted Vietnamese shows on the first drawing; a flag switches every text at once and survives a reload', async () => {
-  const { page, errors } = await newTabletPage(browser)
-  await page.goto(sb.url)
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('sign-in-submit').waitFor()
   expect(await panelTexts(page)).toEqual({
     heading: 'EINLOGGEN',
@@ -104,9 +92,9 @@ test('a persisted Vietnamese shows on the first drawing; a flag switches every t
 })
 
 test('the error view of the sign-in switches its language too', async () => {
-  await sb.control.fail('/api/v2/users/getAllUser/5', 1)
-  const { page } = await newTabletPage(browser)
-  await page.goto(sb.url)
+  await setup.sandbox.control.fail('/api/v2/users/getAllUser/5', 1)
+  const { page } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('sign-in-error').waitFor()
   await page.getByTestId('language-en-gb').click()
   expect(await text(page, 'sign-in-retry')).toBe('Retry')

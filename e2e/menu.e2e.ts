@@ -1,25 +1,14 @@
 // The guest menu of the ordering screen, walked as guests would on table 5 in British English: the
 // buffet categories, chips and sub-chips, the allergen dialog, the search on the page clock, the
 // add-to-cart dialog with its buffet rules, and the long category of the large seed.
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
 import { scrollGridToTop, smoothScrollFrames } from './support/scrollProbe'
+import { nextFrames } from './support/waits'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
-}, 120000)
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-
-beforeEach(() => sb.control.reset())
+const setup = setUpBrowserTest({ resetEachTest: true })
 
 /** Screens of tiles the grid may keep in the page: its window reaches a few screens each way. */
 const WINDOW_SCREENS = 8
@@ -28,9 +17,9 @@ const PHO_BO = 'Phở Bò – Reisnudelsuppe mit Rind'
 
 /** Signs in as a waiter, binds the tablet to the open table 5 and waits for its menu. */
 async function openTable5({ clock = true } = {}): Promise<{ page: Page; errors: Error[] }> {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   if (clock) await page.clock.install()
-  await page.goto(sb.url)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
   for (const key of '3333') await page.getByTestId(`key-${key}`).click()
@@ -68,7 +57,7 @@ async function scrollToTile(page: Page, name: string): Promise<Locator> {
   await page.getByTestId('menu-grid').hover()
   for (let i = 0; i < 100 && (await found.count()) === 0; i++) {
     await page.mouse.wheel(0, 200)
-    await page.waitForTimeout(50)
+    await nextFrames(page)
   }
   return found
 }
@@ -164,6 +153,10 @@ test('search on the page clock: two letters change nothing, the third waits a se
   await screenshot(page, 'menu-search-not-found')
 
   await page.getByTestId('menu-search-clear').click()
+  // The full list comes back in the drawings after the press.
+  await chips(page)
+    .nth(allChips.length - 1)
+    .waitFor()
   expect(await chips(page).allInnerTexts()).toEqual(allChips)
   expect(await input.inputValue()).toBe('')
   await page.clock.resume()
@@ -202,9 +195,9 @@ test('buffet rules: the dish limit, the round that waits, a combo type at its li
   expect(await page.getByTestId('quantity-plus').getAttribute('aria-disabled')).toBe('true')
   await screenshot(page, 'menu-buffet-limit')
 
-  const node = (await sb.control.db('/tables/data/5')) as { transactionUUID: string }
+  const node = (await setup.sandbox.control.db('/tables/data/5')) as { transactionUUID: string }
   const now = await page.evaluate(() => Date.now())
-  await sb.control.buffetRecord(node.transactionUUID, { last_order_time: now })
+  await setup.sandbox.control.buffetRecord(node.transactionUUID, { last_order_time: now })
   await page.getByText('* Please wait for the next round *').waitFor()
   expect(await addButton(page).getAttribute('aria-disabled')).toBe('true')
   await screenshot(page, 'menu-buffet-wait')
@@ -226,8 +219,63 @@ test('buffet rules: the dish limit, the round that waits, a combo type at its li
   expect(errors).toEqual([])
 })
 
+test('"pho" typed at once after the search gains the focus: no key lost, Phở found', async () => {
+  const { page, errors } = await openTable5()
+  const input = page.getByTestId('menu-search-input')
+  // The page clock holds the timers: whatever the field does after the focus comes only when the
+  // clock runs, here between the first key and the next.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await input.click()
+  await page.keyboard.type('p')
+  await page.clock.runFor(50)
+  await page.keyboard.type('ho')
+  expect(await input.inputValue()).toBe('pho')
+  await page.clock.runFor(1000)
+  await page.getByTestId('menu-search').getByTestId('spinner').waitFor({ state: 'detached' })
+  expect(await chips(page).allInnerTexts()).toEqual(['Suppen · Súp', 'Hauptgerichte · Món chính'])
+  expect(await tileNames(page)).toContain(PHO_BO)
+
+  // A field that holds a text has it all selected at the focus: the first key replaces it.
+  await page.getByTestId('menu-grid').click({ position: { x: 5, y: 5 } })
+  await input.click()
+  await page.keyboard.type('z')
+  await page.clock.runFor(50)
+  await page.keyboard.type('zz')
+  expect(await input.inputValue()).toBe('zzz')
+  await screenshot(page, 'menu-search-first-key')
+  await page.clock.resume()
+  expect(errors).toEqual([])
+})
+
+test('a tap that outlasts the closing payment dialog never reaches the dish beneath it', async () => {
+  const { page, errors } = await openTable5()
+  const dish = page.getByTestId('menu-item').first()
+  const box = (await dish.boundingBox())!
+  await page.getByTestId('call-payment').click()
+  await page.getByTestId('confirm-confirm').waitFor()
+  await page.getByTestId('modal-view').evaluate(
+    node =>
+      new Promise(resolve => {
+        const check = () =>
+          getComputedStyle(node).opacity === '1' ? resolve(null) : requestAnimationFrame(check)
+        check()
+      }),
+  )
+  await page.getByTestId('confirm-confirm').click()
+  // The next tap starts on the closing dialog, above the dish, and ends once the dialog is gone.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.getByTestId('modal-view').waitFor({ state: 'detached' })
+  await page.mouse.up()
+  // A pause that checks that nothing opens.
+  await page.waitForTimeout(600)
+  expect(await sheet(page).count()).toBe(0)
+  await screenshot(page, 'menu-after-payment-dialog')
+  expect(errors).toEqual([])
+})
+
 test('large seed: the 300-dish category keeps a window of tiles in the page, shows tiles under a smooth scroll and scrolls to its end', async () => {
-  await sb.control.reset('large')
+  await setup.sandbox.control.reset('large')
   // The scroll is measured frame by frame on the browser's own clock.
   const { page, errors } = await openTable5({ clock: false })
   await chip(page, 'Große Karte · Thực đơn lớn').click()
@@ -260,7 +308,7 @@ test('large seed: the 300-dish category keeps a window of tiles in the page, sho
   const last = tile(page, (await lastDishName()) ?? '')
   for (let i = 0; i < 300 && (await last.count()) === 0; i++) {
     await page.mouse.wheel(0, gridBox.height / 2)
-    await page.waitForTimeout(50)
+    await nextFrames(page)
     counts.push(await mounted())
   }
   await last.waitFor()
@@ -272,7 +320,9 @@ test('large seed: the 300-dish category keeps a window of tiles in the page, sho
   expect(errors).toEqual([])
 
   async function lastDishName() {
-    const tree = (await (await fetch(`${sb.url}/api/v2/menus/getMenuNOtInMenuBuffet`)).json()) as {
+    const tree = (await (
+      await fetch(`${setup.sandbox.url}/api/v2/menus/getMenuNOtInMenuBuffet`)
+    ).json()) as {
       details: { category_id: number; menus: { name: string }[] }[]
     }
     return tree.details.find(c => c.category_id === 250)?.menus.at(-1)?.name

@@ -1,24 +1,13 @@
 // Browser walks of the guest ordering screen on the sandbox, in British English, driven by the page
 // clock: the header with its carousel and buffet timers, the language settings, and the staff PIN
 // pad back to the table screen.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
+import { untilSteady } from './support/waits'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  ;[sb, browser] = await Promise.all([startSandbox(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-
-beforeEach(() => sb.control.reset())
+const setup = setUpBrowserTest({ resetEachTest: true })
 
 const TABLE_ID = 5
 
@@ -27,9 +16,10 @@ interface TableNode {
   mapCartItems: Record<string, { key: string; menuId: number; optionId: number; quantity: number }>
 }
 
-const tableNode = async () => (await sb.control.db(`/tables/data/${TABLE_ID}`)) as TableNode
+const tableNode = async () =>
+  (await setup.sandbox.control.db(`/tables/data/${TABLE_ID}`)) as TableNode
 const buffetRecord = async (uuid: string) =>
-  (await sb.control.db(`/tableBuffetSettings/${uuid}`)) as Record<string, number>
+  (await setup.sandbox.control.db(`/tableBuffetSettings/${uuid}`)) as Record<string, number>
 const pageNow = (page: Page) => page.evaluate(() => Date.now())
 const text = (page: Page, id: string) => page.getByTestId(id).innerText()
 /** The views redraw on the next tick of the app's clock, a moment after the page clock moved. */
@@ -42,7 +32,7 @@ const untilText = (page: Page, id: string, expected: string) =>
 /** Signs a waiter in, binds the tablet to the table and opens it: the table is open already. */
 async function openOrderingScreen(page: Page, language = 'en-gb') {
   await page.clock.install()
-  await page.goto(sb.url)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId(`language-${language}`).click()
   for (const key of '3333') await page.getByTestId(`key-${key}`).click()
   await page.getByTestId('sign-in-submit').click()
@@ -53,8 +43,8 @@ async function openOrderingScreen(page: Page, language = 'en-gb') {
   await page.getByTestId('ordering-screen').waitFor()
 }
 
-/** Dialogs fade in and out over 200 ms. */
-const settle = (page: Page) => page.waitForTimeout(300)
+/** Until the settings dialog, or the PIN pad over it, has faded in. */
+const settle = (page: Page) => untilSteady(page.getByTestId('setting-title'))
 
 async function longPress(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!
@@ -70,7 +60,7 @@ const translateX = (page: Page) =>
     .evaluate(el => new DOMMatrix(getComputedStyle(el).transform).m41)
 
 test('header: table, moving pictures, round column and service bar following the record', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openOrderingScreen(page)
   const { transactionUUID } = await tableNode()
 
@@ -106,7 +96,9 @@ test('header: table, moving pictures, round column and service bar following the
   expect(await text(page, 'ordering-service-countdown')).not.toBe(serviceAtStart)
 
   // An order just sent: the next round waits two minutes.
-  await sb.control.buffetRecord(transactionUUID, { last_order_time: await pageNow(page) })
+  await setup.sandbox.control.buffetRecord(transactionUUID, {
+    last_order_time: await pageNow(page),
+  })
   await page.getByTestId('ordering-round-countdown').waitFor()
   expect(await page.getByText('Next round in').isVisible()).toBe(true)
   expect(await text(page, 'ordering-round-countdown')).toBe('02:00')
@@ -118,7 +110,7 @@ test('header: table, moving pictures, round column and service bar following the
 
   // Ten seconds of service left, then over.
   const now = await pageNow(page)
-  await sb.control.buffetRecord(transactionUUID, { start_buffet_time: now - 5390000 })
+  await setup.sandbox.control.buffetRecord(transactionUUID, { start_buffet_time: now - 5390000 })
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="ordering-service-countdown"]')?.textContent === '00:10',
@@ -132,7 +124,9 @@ test('header: table, moving pictures, round column and service bar following the
   await screenshot(page, 'ordering-time-out')
 
   // Twice the service time: ninety minutes are back.
-  await sb.control.buffetRecord(transactionUUID, { buffet_service_time_by_seconds: 10800 })
+  await setup.sandbox.control.buffetRecord(transactionUUID, {
+    buffet_service_time_by_seconds: 10800,
+  })
   await page.getByTestId('ordering-service-countdown').waitFor()
   expect(await text(page, 'ordering-service-countdown')).toMatch(/^(90:00|89:5\d)$/)
   const fill = await page
@@ -147,7 +141,7 @@ test('header: table, moving pictures, round column and service bar following the
 })
 
 test('settings: four languages, Chinese applied at once and kept over a reload, the backdrop applies nothing', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openOrderingScreen(page)
 
   await page.getByTestId('ordering-setting-btn').click()
@@ -190,14 +184,14 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
   await screenshot(page, 'ordering-chinese')
 
   // Offline: the gear still opens the settings.
-  await sb.control.offline(true)
+  await setup.sandbox.control.offline(true)
   await page.getByTestId('network-status-bar').waitFor({ timeout: 60000 })
   await page.getByTestId('ordering-setting-btn').click()
   await page.getByTestId('setting-modal').waitFor()
   expect(await text(page, 'setting-title')).toBe('设置')
   await settle(page)
   await screenshot(page, 'ordering-settings-offline')
-  await sb.control.offline(false)
+  await setup.sandbox.control.offline(false)
 
   await page.reload()
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
@@ -206,7 +200,7 @@ test('settings: four languages, Chinese applied at once and kept over a reload, 
 })
 
 test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table screen and a new opening', async () => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await openOrderingScreen(page)
   const node = await tableNode()
   const before = await buffetRecord(node.transactionUUID)
@@ -225,21 +219,32 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
 
   for (const key of '9999') await page.getByTestId(`key-${key}`).click()
   expect(await text(page, 'enter-pin-entry')).toBe('✱✱✱✱')
+  // The block counts on the page clock, held from the press on, however slow the machine.
+  await page.clock.pauseAt((await pageNow(page)) + 100)
   await page.getByTestId('key-confirm').click()
   await page.getByTestId('wrong-pin-block').waitFor()
   expect(await page.getByText('Wrong PIN', { exact: true }).count()).toBe(1)
   expect(await page.getByText('Enter wrong PIN').isVisible()).toBe(true)
   expect(await text(page, 'wrong-pin-block-count')).toBe('Continue using later  59  second(s)')
   expect(await text(page, 'enter-pin-entry')).toBe('')
-  await settle(page)
+  // Its fade, on the held clock.
+  await page.clock.runFor(300)
   await screenshot(page, 'ordering-wrong-pin')
-  await page.clock.runFor(58000)
-  await untilText(page, 'wrong-pin-block-count', 'Continue using later  01  second(s)')
+  // The shared ticker redraws on its own second: the last one shows within the block's last second.
+  const lastSecond = 'Continue using later  01  second(s)'
+  await page.clock.runFor(57700)
+  let ran = 58000
+  while (ran < 58900 && (await text(page, 'wrong-pin-block-count')) !== lastSecond) {
+    await page.clock.runFor(100)
+    ran += 100
+  }
+  await untilText(page, 'wrong-pin-block-count', lastSecond)
   await page.clock.runFor(1500)
   await page.getByTestId('wrong-pin-block').waitFor({ state: 'detached' })
+  await page.clock.resume()
   await page.getByTestId('enter-pin').waitFor()
 
-  await sb.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   for (const key of '3333') await page.getByTestId(`key-${key}`).click()
   await page.getByTestId('key-confirm').click()
   await page.getByTestId('screen-TABLE_CART_SCREEN').waitFor()
@@ -255,7 +260,7 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
   await page.getByTestId('table-cart-confirm').click()
   await page.getByTestId('ordering-screen').waitFor()
 
-  const sent = (await sb.control.requests()).filter(r => r.method === 'POST')
+  const sent = (await setup.sandbox.control.requests()).filter(r => r.method === 'POST')
   const paths = sent.map(r => r.path)
   expect(paths).toEqual(
     expect.arrayContaining([

@@ -1,39 +1,16 @@
 // The first stretch of the main road, walked as a person would: the sign-in screen, the PIN on the
 // on-screen keypad, the loading screen and the mode's navigator, in the guest and the staff mode.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { ARTIFACTS, launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { exportStaffBuild, STAFF_DIST } from './support/builds'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
-
-const LOGO_FADE_MS = 1000
+import { ARTIFACTS, newTabletPage, screenshot } from './support/browser'
+import type { RunningSandbox, SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
+import { pastPressThrottle, untilSteady } from './support/waits'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 
-const startStaffSandbox = (): Promise<RunningSandbox> => startSandbox({ distDir: STAFF_DIST })
-
-let browser: Browser
-let guest: RunningSandbox
-let staff: RunningSandbox
-
-beforeAll(async () => {
-  exportStaffBuild()
-  ;[guest, staff, browser] = await Promise.all([
-    startSandbox(),
-    startStaffSandbox(),
-    launchBrowser(),
-  ])
-}, 240000)
-
-afterAll(async () => {
-  await browser?.close()
-  await guest?.close()
-  await staff?.close()
-})
-
-beforeEach(async () => {
-  await Promise.all([guest.control.reset(), staff.control.reset()])
-})
+// The guest tablet's sandbox and the staff tablet's, each with a restaurant of its own.
+const setup = setUpBrowserTest({ staffBuild: 'ownSandbox', resetEachTest: true })
 
 const FRAME_MS = 20
 
@@ -50,7 +27,7 @@ function recordScreens() {
 }
 
 async function openSignIn(sb: RunningSandbox, language = 'en-gb') {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await page.addInitScript(recordScreens)
   await page.goto(sb.url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
@@ -65,6 +42,12 @@ async function typePin(page: Page, pin: string) {
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText()
+/** Until the loading screen's logo has faded in. */
+const untilLogoShown = (page: Page) =>
+  page.waitForFunction(() => {
+    const logo = document.querySelector('[data-testid="main-loading-logo"]')
+    return !!logo && getComputedStyle(logo).opacity === '1'
+  })
 const screens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screens: Record<string, number> }).__screens)
 
@@ -113,7 +96,7 @@ const backendRequests = (log: LoggedRequest[]) =>
   log.filter(r => r.path.startsWith('/api/') && r.path !== '/api/check')
 
 test('the sign-in screen shows its frame, logo and flags; a wrong PIN changes nothing', async () => {
-  const { page, errors } = await openSignIn(guest)
+  const { page, errors } = await openSignIn(setup.sandbox)
   await expect(page.getByTestId('radial-gradient-background').isVisible()).resolves.toBe(true)
   expect(await text(page, 'logo-header')).toMatch(/VOK\s+qorva/)
   for (const id of ['vi', 'de', 'en-gb', 'zh-cn']) {
@@ -129,9 +112,8 @@ test('the sign-in screen shows its frame, logo and flags; a wrong PIN changes no
   expect(await field.getAttribute('type')).toBe('password')
   expect(await text(page, 'sign-in-pin-counter')).toBe('4/12')
   await page.getByTestId('sign-in-submit').click()
-  await page.getByText('Login failure!').waitFor()
   // The toast slides in from the top.
-  await page.waitForTimeout(600)
+  await untilSteady(page.getByText('Login failure!'))
   await screenshot(page, 'sign-in-wrong-pin')
 
   // Still the panel, with the typed PIN in place.
@@ -145,13 +127,13 @@ test('the sign-in screen shows its frame, logo and flags; a wrong PIN changes no
   expect(
     JSON.parse(await page.evaluate(() => localStorage.getItem('WRONG_PASS_LOG_DATA')!)),
   ).toEqual(expect.objectContaining({ count: 1 }))
-  const log = await guest.control.requests()
+  const log = await setup.sandbox.control.requests()
   expect(JSON.stringify(log)).not.toContain('9876')
   expect(errors).toEqual([])
 })
 
 test('the keypad caps the PIN at 12 characters, clears and deletes', async () => {
-  const { page } = await openSignIn(guest)
+  const { page } = await openSignIn(setup.sandbox)
   await typePin(page, '12345678901')
   await page.getByTestId('key-00').click()
   expect(await text(page, 'sign-in-pin-counter')).toBe('12/12')
@@ -164,8 +146,8 @@ test('the keypad caps the PIN at 12 characters, clears and deletes', async () =>
 })
 
 test("the waiter's PIN leads through the loading screen into the guest mode, with the staff headers", async () => {
-  const { page, errors } = await openSignIn(guest)
-  const beforeSignIn = (await guest.control.requests()).length
+  const { page, errors } = await openSignIn(setup.sandbox)
+  const beforeSignIn = (await setup.sandbox.control.requests()).length
   await typePin(page, '3333')
   await page.getByTestId('key-confirm').click()
   await page.getByTestId('main-loading-logo').waitFor()
@@ -177,7 +159,7 @@ test("the waiter's PIN leads through the loading screen into the guest mode, wit
   // The observer may first see the loading screen a frame after the fade began on a busy machine.
   expect(shownFor).toBeGreaterThanOrEqual(1000 - FRAME_MS)
 
-  const log = await guest.control.requests()
+  const log = await setup.sandbox.control.requests()
   const signInLoads = log.slice(0, beforeSignIn).filter(r => SIGN_IN_LOAD_PATHS.includes(r.path))
   expect(signInLoads.map(r => r.path).sort()).toEqual([...SIGN_IN_LOAD_PATHS].sort())
   for (const r of signInLoads) {
@@ -204,56 +186,56 @@ test("the waiter's PIN leads through the loading screen into the guest mode, wit
 })
 
 test('a failing sign-in load shows the error view; its retry loads all three again', async () => {
-  await guest.control.fail('/api/role/getAll', 1)
-  const { page } = await newTabletPage(browser)
-  await page.goto(guest.url)
+  await setup.sandbox.control.fail('/api/role/getAll', 1)
+  const { page } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-error').waitFor()
   expect(await text(page, 'sign-in-error')).toContain(
     'There was a problem with the internet connection!',
   )
   await screenshot(page, 'sign-in-error')
-  await guest.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await page.getByTestId('sign-in-retry').click()
   await page.getByTestId('sign-in-submit').waitFor()
-  const again = backendRequests(await guest.control.requests()).map(r => r.path)
+  const again = backendRequests(await setup.sandbox.control.requests()).map(r => r.path)
   expect(again).toEqual(expect.arrayContaining(SIGN_IN_LOAD_PATHS))
 })
 
 test('a failing buffet-settings load holds the guest loader on its error view until a refresh', async () => {
-  await guest.control.fail('/api/v2/setting/getSettingByMeta', 1)
-  const { page, errors } = await openSignIn(guest)
+  await setup.sandbox.control.fail('/api/v2/setting/getSettingByMeta', 1)
+  const { page, errors } = await openSignIn(setup.sandbox)
   await typePin(page, '3333')
   await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('main-loading-error').waitFor()
   expect(await text(page, 'main-loading-error-text')).toBe('An error occurred!\nPlease try again')
-  await page.waitForTimeout(LOGO_FADE_MS)
+  await untilLogoShown(page)
   await screenshot(page, 'loading-guest-error')
-  await guest.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await page.getByTestId('main-loading-refresh').click()
   await page.getByTestId('screen-TABLET_SETUP_SCREEN').waitFor()
-  const again = backendRequests(await guest.control.requests()).map(r => r.path)
+  const again = backendRequests(await setup.sandbox.control.requests()).map(r => r.path)
   expect(again.sort()).toEqual(expect.arrayContaining([...GUEST_LOAD_PATHS].sort()))
   expect(errors).toEqual([])
 })
 
 test('a failing gallery does not hold the guest mode back', async () => {
-  await guest.control.fail('/api/v2/galleries/getImageGalleries/gallery-slide-menu-shop', 1)
-  const { page } = await openSignIn(guest)
+  await setup.sandbox.control.fail('/api/v2/galleries/getImageGalleries/gallery-slide-menu-shop', 1)
+  const { page } = await openSignIn(setup.sandbox)
   await typePin(page, '4444')
   await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('screen-TABLET_SETUP_SCREEN').waitFor()
 })
 
 test('the staff build signs in into the staff mode through its 17 loads, menus and options zipped', async () => {
-  const { page, errors } = await openSignIn(staff)
-  await staff.control.clearRequests()
+  const { page, errors } = await openSignIn(setup.staffSandbox)
+  await setup.staffSandbox.control.clearRequests()
   // One slow load keeps the loading screen after its fade, and the route waits for it.
-  await staff.control.latency('/api/v2/payment/getAll', 2000)
+  await setup.staffSandbox.control.latency('/api/v2/payment/getAll', 2000)
   await typePin(page, '3333')
   await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('main-loading-logo').waitFor()
-  await page.waitForTimeout(LOGO_FADE_MS + 100)
+  await untilLogoShown(page)
   await screenshot(page, 'loading-staff')
   await page.getByTestId('main-loading-logo').screenshot({ path: `${ARTIFACTS}/loading-logo.png` })
   await page.getByTestId('screen-HOME_SCREEN').waitFor()
@@ -263,13 +245,13 @@ test('the staff build signs in into the staff mode through its 17 loads, menus a
   expect(seen['screen-HOME_SCREEN'] - seen['screen-MAIN_LOADING_SCREEN']).toBeGreaterThanOrEqual(
     2000 + 300,
   )
-  const log = backendRequests(await staff.control.requests())
+  const log = backendRequests(await setup.staffSandbox.control.requests())
   const paths = log.map(r => r.path)
   expect([...new Set(paths)].filter(p => STAFF_LOAD_PATHS.includes(p)).sort()).toEqual(
     [...STAFF_LOAD_PATHS].sort(),
   )
   expect(paths).not.toContain('/api/v2/setting/getSettingByMeta')
-  const downloads = (await staff.control.requests()).map(r => r.path)
+  const downloads = (await setup.staffSandbox.control.requests()).map(r => r.path)
   expect(downloads).toEqual(
     expect.arrayContaining(['/files/menu_data.zip', '/files/option_data.zip']),
   )
@@ -280,26 +262,26 @@ test('the staff build signs in into the staff mode through its 17 loads, menus a
 })
 
 test('a failing menu zip shows the staff error view, in Vietnamese whatever the language', async () => {
-  await staff.control.fail('/files/option_data.zip', 1, 500, 'broken')
-  const { page } = await openSignIn(staff)
+  await setup.staffSandbox.control.fail('/files/option_data.zip', 1, 500, 'broken')
+  const { page } = await openSignIn(setup.staffSandbox)
   await typePin(page, '1111')
   await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('main-loading-error').waitFor()
   expect(await text(page, 'main-loading-error-text')).toBe('Có lỗi xảy ra!\nVui lòng thử lại.')
-  await page.waitForTimeout(LOGO_FADE_MS)
+  await untilLogoShown(page)
   await screenshot(page, 'loading-staff-error')
   await page.getByTestId('main-loading-refresh').click()
   await page.getByTestId('screen-HOME_SCREEN').waitFor()
 })
 
 test('four wrong PINs block the panel, also after a reload, until the block runs out', async () => {
-  const { page, errors } = await openSignIn(guest)
+  const { page, errors } = await openSignIn(setup.sandbox)
   for (let i = 1; i <= 3; i++) {
     await typePin(page, '0000')
     await page.getByTestId('sign-in-submit').click()
     await page.getByTestId('key-clear').click()
-    // The submit button takes one press per 300 ms.
-    await page.waitForTimeout(350)
+    // The submit button takes one press per throttle time.
+    await pastPressThrottle(page)
   }
   await typePin(page, '0000')
   await page.getByTestId('sign-in-submit').click()

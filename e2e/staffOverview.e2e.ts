@@ -1,29 +1,18 @@
 // The staff mode walked as a waiter would: the home menu, its placeholder screens, the table
 // overview with its live tiles under the page clock, the connection card, the only-mine rule, the
 // booking and table-list tabs, sign-out and mode switch, and POS writes at 150 open tables.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
-import { type RunningSandbox, startSandbox } from './support/sandbox'
+import { screenshot } from './support/browser'
+import { setUpBrowserTest } from './support/setup'
+import { holdStill, untilSteady } from './support/waits'
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  const distDir = exportStaffBuild()
-  ;[sb, browser] = await Promise.all([startSandbox({ distDir }), launchBrowser()])
-}, 300000)
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-beforeEach(() => sb.control.reset('demo'))
+const setup = setUpBrowserTest({ staffBuild: 'app', resetEachTest: 'demo' })
 
 const STAFF_LOADS = 17
 
 async function newPage(viewport = { width: 1280, height: 800 }) {
-  const context = await browser.newContext({ viewport })
+  const context = await setup.browser.newContext({ viewport })
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', e => errors.push(e))
@@ -31,7 +20,7 @@ async function newPage(viewport = { width: 1280, height: 800 }) {
 }
 
 async function signIn(page: Page, pin = '3333', language = 'vi') {
-  if (!page.url().startsWith(sb.url)) await page.goto(sb.url)
+  if (!page.url().startsWith(setup.sandbox.url)) await page.goto(setup.sandbox.url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
   await page.getByTestId(`language-${language}`).click()
   for (const key of pin) await page.getByTestId(`key-${key}`).click()
@@ -152,7 +141,7 @@ test('under the page clock the tiles show their hour colours and marks, and move
     [8, 18001, '#ed2424', 4],
   ]
   for (const [id, ago] of opened) {
-    await sb.control.tableFields(id, {
+    await setup.sandbox.control.tableFields(id, {
       status: 1,
       staffId: 3,
       price: 10,
@@ -188,7 +177,7 @@ test('under the page clock the tiles show their hour colours and marks, and move
 test('a silent database shows "Đang kết nối...", then the card; "Thử lại" and back work', async () => {
   const { page } = await newPage()
   await signIn(page)
-  await sb.control.dbSilent(true)
+  await setup.sandbox.control.dbSilent(true)
   await openOverview(page)
   await visibleText(page, 'Đang kết nối...').waitFor()
   await screenshot(page, 'staff-overview-connecting')
@@ -196,15 +185,15 @@ test('a silent database shows "Đang kết nối...", then the card; "Thử lạ
   await screenshot(page, 'staff-overview-connection-failed')
   await page.getByTestId('connection-retry').click()
   await visibleText(page, 'Đang kết nối...').waitFor()
-  await sb.control.dbSilent(false)
+  await setup.sandbox.control.dbSilent(false)
   await page.getByTestId('header-back').last().click()
   await page.getByTestId('home-menu-order').waitFor()
 })
 
 test('with only-mine on, a waiter sees only their own open tables and all closed indoor ones', async () => {
-  await sb.control.setting('show_serving_table_and_total_money_for_current_user', 'YES')
+  await setup.sandbox.control.setting('show_serving_table_and_total_money_for_current_user', 'YES')
   // Tisch 3 opened by the POS for the waiter, its staffId written as text.
-  await sb.control.tableFields(3, {
+  await setup.sandbox.control.tableFields(3, {
     status: 1,
     staffId: 3,
     price: 5,
@@ -221,17 +210,17 @@ test('with only-mine on, a waiter sees only their own open tables and all closed
       .evaluateAll(els =>
         els.map(el => el.getAttribute('data-testid')!.slice('table-tile-'.length)),
       )
-  expect((await ids('home')).sort()).toEqual(['2', '22', '3', '5'].sort())
+  expect((await ids('home')).sort()).toEqual(['2', '22', '3', '42', '5'].sort())
   await screenshot(page, 'staff-only-mine')
   await page.getByTestId('order-tab-list').click()
   const listed = await ids('list')
   // Tisch 7, 9 and 11 are open for other waiters.
-  expect(listed).toEqual(['1', '2', '3', '4', '5', '6', '8', '10', '12', '50'])
+  expect(listed).toEqual(['1', '2', '3', '4', '5', '6', '8', '10', '12', '41', '42', '43', '50'])
   await screenshot(page, 'staff-only-mine-list')
 })
 
 test('"Danh sách bàn" leaves out a table with child tables', async () => {
-  await sb.control.tableFields(4, { childes: [5] })
+  await setup.sandbox.control.tableFields(4, { childes: [5] })
   const { page } = await newPage()
   await signIn(page)
   await openOverview(page)
@@ -261,7 +250,8 @@ test('"Đặt bàn": an unknown name shows the toast and stays; the take-away fo
   await page.getByTestId('date-time-input').fill('2026-12-31T19:30')
   await page.getByTestId('date-time-ok').click()
   await until(() => page.getByTestId('take-away-time-text').innerText(), '31/12/2026 - 19:30')
-  await page.waitForTimeout(400)
+  await page.getByTestId('date-time-ok').waitFor({ state: 'detached' })
+  await untilSteady(page.getByTestId('take-away-time-text'))
   await screenshot(page, 'staff-take-away')
   await page.getByTestId('take-away-time-clear').click()
   expect(await page.getByTestId('take-away-time-text').innerText()).toBe('Time')
@@ -271,13 +261,14 @@ test('"Đặt bàn": an unknown name shows the toast and stays; the take-away fo
   await page.getByTestId('order-tab-booking').click()
   expect(await page.getByTestId('take-away-first-name').inputValue()).toBe('Anna')
 
-  await sb.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await page.getByTestId('take-away-ok').click()
   await visibleText(page, 'Tạo bàn thất bại.').waitFor()
-  await page.waitForTimeout(500)
+  // Nothing goes out after the failure either.
+  await holdStill()
   await expect(visibleText(page, 'Đang tạo bàn...').isVisible()).resolves.toBe(false)
   expect(await page.getByTestId('take-away-last-name').inputValue()).toBe('Schmidt')
-  const sent = (await sb.control.requests()).filter(
+  const sent = (await setup.sandbox.control.requests()).filter(
     r => r.method === 'POST' && r.path.startsWith('/api/'),
   )
   expect(sent).toEqual([])
@@ -302,10 +293,10 @@ test('"Đăng xuất" and "Đồng bộ" lead to the sign-in and a full load; "C
   for (const item of ['log-out', 'synchronized']) {
     await page.getByTestId(`home-menu-${item}`).click()
     await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor()
-    await sb.control.clearRequests()
+    await setup.sandbox.control.clearRequests()
     await signIn(page)
     const loads = new Set(
-      (await sb.control.requests())
+      (await setup.sandbox.control.requests())
         .map(r => r.path)
         .filter(
           p => p.startsWith('/api/') && !['/api/check', '/api/posv3/download/firebase'].includes(p),
@@ -328,16 +319,13 @@ test('"Đăng xuất" and "Đồng bộ" lead to the sign-in and a full load; "C
 })
 
 test('with 150 open tables every POS write of a price reaches its tile', async () => {
-  await sb.control.largeTables(150)
+  await setup.sandbox.control.largeTables(150)
   const { page, errors } = await newPage()
   await signIn(page)
   await openOverview(page)
   await tile(page, 1).waitFor({ timeout: 30000 })
-  expect(
-    await page.getByTestId('order-scene-home').locator('[data-testid^="table-tile-"]').count(),
-  ).toBeGreaterThan(0)
   for (const price of [101, 102, 103]) {
-    await sb.control.tableFields(1, { price })
+    await setup.sandbox.control.tableFields(1, { price })
     await until(() => tile(page, 1).getByTestId('table-price-1').innerText(), `${price},00`, 30000)
   }
   await screenshot(page, 'staff-delivery-150')

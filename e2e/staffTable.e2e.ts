@@ -2,12 +2,20 @@
 // people count of a picked table (node, keypad, table, failed reads), a busy table's detail, the
 // table cart with its rows, the ordering screen, another device's take, a take never carried
 // out, and the leave on the way back.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
+import { newTabletPage, screenshot } from './support/browser'
+import type { SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
+import {
+  holdStill,
+  nextFrames,
+  pageTimersRun,
+  pastPressThrottle,
+  untilSteady,
+} from './support/waits'
 import { buildDemoMenu } from '../sandbox/seed/menu'
+import { SCROLL_DELAY_MS } from '../src/screens/staff/table/cartItemScroller'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 
@@ -17,23 +25,10 @@ const PEOPLE_FIELD = 'allow_number_of_people_can_without_tse'
 // The demo's starter with one option, kept as an option dish.
 const OPTION_DISH_ID = buildDemoMenu().menus.find(m => m.code === 'V9')!.menu_id
 
-let browser: Browser
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  const distDir = exportStaffBuild()
-  ;[sb, browser] = await Promise.all([startSandbox({ distDir }), launchBrowser()])
-}, 300000)
-
-afterAll(async () => {
-  await browser?.close()
-  await sb?.close()
-})
-
-beforeEach(() => sb.control.reset('demo'))
+const setup = setUpBrowserTest({ staffBuild: 'app', resetEachTest: 'demo' })
 
 const posts = async (path: string): Promise<LoggedRequest[]> =>
-  (await sb.control.requests()).filter(r => r.method === 'POST' && r.path === path)
+  (await setup.sandbox.control.requests()).filter(r => r.method === 'POST' && r.path === path)
 const bodies = async (path: string) => (await posts(path)).map(r => r.body as Record<string, any>)
 const takes = async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === true)
 const leaves = async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === false)
@@ -49,8 +44,8 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 
 /** Signs in with the PIN in British English and opens the table overview on the given tab. */
 async function openOverview(pin: string, tab: 'home' | 'list' = 'list') {
-  const { page, errors } = await newTabletPage(browser)
-  await page.goto(sb.url)
+  const { page, errors } = await newTabletPage(setup.browser)
+  await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
   for (const key of pin) await page.getByTestId(`key-${key}`).click()
@@ -69,11 +64,20 @@ async function pickTable(page: Page, id: number, tab: 'home' | 'list' = 'list') 
   await face.click()
 }
 
+/** Presses Retry of the people dialog and waits until its read has failed again. */
+async function retryPeopleRead(page: Page) {
+  const retry = page.getByTestId('people-error').getByTestId('people-retry')
+  const pressed = (await retry.elementHandle())!
+  await retry.click()
+  await pressed.waitForElementState('hidden')
+  await page.getByTestId('people-error').waitFor()
+}
+
 const cartShown = (page: Page) => page.getByTestId('table-cart-footer').waitFor({ timeout: 20000 })
 const back = (page: Page) => page.getByTestId('header-back').last().click()
 
 test('a closed indoor table whose node gives "0,5": the take carries 5; back lets it go unclosed', async () => {
-  await sb.control.dbFields(PEOPLE_NODE, { [PEOPLE_FIELD]: '0,5' })
+  await setup.sandbox.control.dbFields(PEOPLE_NODE, { [PEOPLE_FIELD]: '0,5' })
   const { page, errors } = await openOverview('3333')
   await screenshot(page, 'staff-table-overview-list')
   await pickTable(page, 3)
@@ -102,14 +106,14 @@ test('PIN 1111 types the count: OK on nothing and on 00 is refused, 012 enters w
   await key('backspace')
   await key('backspace')
   await key('00')
-  await page.waitForTimeout(350)
+  await pastPressThrottle(page)
   await key('confirm')
   expect(await page.getByTestId('people-typed').innerText()).toBe('00')
   await key('clear')
   for (const k of ['0', '1', '2']) await key(k)
   expect(await page.getByTestId('people-typed').innerText()).toBe('012')
   await screenshot(page, 'staff-table-people-keypad')
-  await page.waitForTimeout(350)
+  await pastPressThrottle(page)
   await key('confirm')
   await cartShown(page)
   expect((await takes())[0]).toMatchObject({ tableId: 3, numberOfPeople: 12 })
@@ -117,13 +121,13 @@ test('PIN 1111 types the count: OK on nothing and on 00 is refused, 012 enters w
 })
 
 test('a node with 4 people opens the cart with 4 and reads no count', async () => {
-  await sb.control.dbFields('/tables/data/4', { numberOfPeople: 4 })
+  await setup.sandbox.control.dbFields('/tables/data/4', { numberOfPeople: 4 })
   const { page } = await openOverview('3333')
-  await sb.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await pickTable(page, 4)
   await cartShown(page)
   expect((await takes())[0]).toMatchObject({ tableId: 4, numberOfPeople: 4 })
-  const log = await sb.control.requests()
+  const log = await setup.sandbox.control.requests()
   expect(log.some(r => r.path.includes('settingTSE'))).toBe(false)
 })
 
@@ -145,17 +149,14 @@ test("another waiter's table: its detail with lines, total in € and 'Truy cậ
 })
 
 test('no count node: the error view, the skip button from the third failure; the backdrop only closes', async () => {
-  await sb.control.dbFields(PEOPLE_NODE, undefined, [PEOPLE_FIELD])
+  await setup.sandbox.control.dbFields(PEOPLE_NODE, undefined, [PEOPLE_FIELD])
   const { page } = await openOverview('3333')
   await pickTable(page, 3)
   await page.getByTestId('people-error').waitFor()
   expect(await page.getByTestId('people-error').innerText()).toContain('Truy cập không thành công')
   expect(await page.getByTestId('people-skip').count()).toBe(0)
   await screenshot(page, 'staff-table-people-error')
-  for (let i = 0; i < 2; i++) {
-    await page.getByText('Retry').click()
-    await page.waitForTimeout(400)
-  }
+  for (let i = 0; i < 2; i++) await retryPeopleRead(page)
   await page.getByTestId('people-skip').waitFor()
   expect(await page.getByText('Bỏ qua và tiếp tục').isVisible()).toBe(true)
   await screenshot(page, 'staff-table-people-skip')
@@ -166,28 +167,28 @@ test('no count node: the error view, the skip button from the third failure; the
   expect(await takes()).toEqual([])
   // Again, skipping: the cart opens without a count, so the node's counts go out.
   await pickTable(page, 3)
-  for (let i = 0; i < 2; i++) {
-    await page.getByTestId('people-error').waitFor()
-    await page.getByText('Retry').click()
-    await page.waitForTimeout(400)
-  }
+  await page.getByTestId('people-error').waitFor()
+  for (let i = 0; i < 2; i++) await retryPeopleRead(page)
   await page.getByTestId('people-skip').click()
   await cartShown(page)
   expect((await takes())[0]).toMatchObject({ tableId: 3, numberOfPeople: 0 })
 })
 
 test('a take the POS never carries out: Loading stays, and back sends no leave', async () => {
-  await sb.control.ignoreTakes(true)
-  await sb.control.dbFields(PEOPLE_NODE, { [PEOPLE_FIELD]: '3' })
+  await setup.sandbox.control.ignoreTakes(true)
+  await setup.sandbox.control.dbFields(PEOPLE_NODE, { [PEOPLE_FIELD]: '3' })
   const { page } = await openOverview('3333')
   await pickTable(page, 3)
-  await page.getByText('Loading...').waitFor()
-  await page.waitForTimeout(1500)
-  expect(await page.getByText('Loading...').isVisible()).toBe(true)
+  const loading = page.getByTestId('table-cart-loading').getByText('Loading...')
+  await loading.waitFor()
+  // The take is never carried out: the screen stays as it is.
+  await holdStill(1500)
+  expect(await loading.isVisible()).toBe(true)
   await screenshot(page, 'staff-table-loading')
   await back(page)
   await page.getByTestId('screen-ORDER_HOME_SCREEN').waitFor()
-  await page.waitForTimeout(500)
+  // No leave follows.
+  await holdStill()
   expect(await takes()).toHaveLength(1)
   expect(await leaves()).toEqual([])
 })
@@ -196,18 +197,20 @@ test('another member takes the table from another device: back to the overview w
   const { page } = await openOverview('3333', 'home')
   await pickTable(page, 2, 'home')
   await cartShown(page)
-  await sb.control.takeTable(2, 'kasse-theke-01', 1)
+  await setup.sandbox.control.takeTable(2, 'kasse-theke-01', 1)
   await page.getByText('Vừa có người truy cập bàn').first().waitFor()
   await page.getByTestId('screen-ORDER_HOME_SCREEN').waitFor()
   await screenshot(page, 'staff-table-taken-elsewhere')
 })
 
 test('the cart of a 31-line table: select, deselect, a far line to the middle, swipe and edits send nothing; then ordering', async () => {
-  await sb.control.largeTables(8)
+  await setup.sandbox.control.largeTables(8)
   const { page, errors } = await openOverview('3333', 'home')
   await pickTable(page, 2, 'home')
   await cartShown(page)
-  const node = (await sb.control.db('/tables/data/2')) as { mapCartItems: Record<string, any> }
+  const node = (await setup.sandbox.control.db('/tables/data/2')) as {
+    mapCartItems: Record<string, any>
+  }
   const lines = Object.values(node.mapCartItems).sort((a, b) => a.position - b.position)
   expect(lines).toHaveLength(31)
   const items = lines.filter(l => !l.lineView)
@@ -218,7 +221,7 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
   await first.click()
   await page.getByTestId('action-button-line').waitFor()
   await screenshot(page, 'staff-table-cart-selected')
-  await page.waitForTimeout(350)
+  await pastPressThrottle(page)
   await first.click()
   await page.getByTestId('action-button-line').waitFor({ state: 'detached' })
 
@@ -231,9 +234,13 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
   const farRow = page.getByTestId(`cart-row-${far.key}`)
   await farRow.waitFor()
   await page.mouse.wheel(0, -150)
-  await page.waitForTimeout(300)
+  await untilSteady(farRow)
   await farRow.click()
-  await page.waitForTimeout(900)
+  // The list brings the selected line to its middle, a moment after the selection is drawn.
+  await farRow.getByTestId('action-button-line').waitFor()
+  await nextFrames(page)
+  await pageTimersRun(page, SCROLL_DELAY_MS)
+  await untilSteady(farRow)
   const box = (await farRow.boundingBox())!
   await screenshot(page, 'staff-table-cart-far-line')
   expect(box.y).toBeGreaterThanOrEqual(listBox.y - 1)
@@ -245,7 +252,7 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
   const multiRow = page.getByTestId(`cart-row-${multi.key}`)
   await multiRow.click()
   await multiRow.getByTestId('action-button-line').waitFor()
-  await sb.control.clearRequests()
+  await setup.sandbox.control.clearRequests()
   await multiRow.getByTestId('action-increase').click()
   await multiRow.getByTestId('action-decrease').click()
   const row = (await multiRow.boundingBox())!
@@ -254,19 +261,22 @@ test('the cart of a 31-line table: select, deselect, a far line to the middle, s
   for (let i = 1; i <= 10; i++) await page.mouse.move(row.x + row.width - 40 - i * 20, row.y + 22)
   await page.mouse.up()
   const panel = page.getByTestId(`delete-${multi.key}`)
-  await page.waitForTimeout(500)
+  await untilSteady(multiRow)
   expect(await panel.innerText()).toContain('Xóa')
   await screenshot(page, 'staff-table-cart-delete-panel')
   await panel.click()
-  await page.waitForTimeout(500)
-  const sent = (await sb.control.requests()).filter(r => r.path.startsWith('/api/v4/queue/'))
+  await holdStill()
+  const sent = (await setup.sandbox.control.requests()).filter(r =>
+    r.path.startsWith('/api/v4/queue/'),
+  )
   expect(sent).toEqual([])
 
   // The ordering screen: the shared selection, the first category with its tiles.
   await page.getByTestId('footer-order').click()
   const ordering = page.getByTestId('ordering-footer')
   await ordering.waitFor()
-  await page.waitForTimeout(1500)
+  await page.getByTestId('menu-tiles').waitFor()
+  await untilSteady(ordering)
   await screenshot(page, 'staff-table-ordering-large')
   // Back on the cart the line is still the selected one.
   await back(page)
@@ -290,7 +300,7 @@ test('the ordering screen of the demo: first category, "ab. " on the option dish
   expect(await tiles.innerText()).toContain('Tuỳ chọn')
   await screenshot(page, 'staff-table-ordering')
   // Price level 1 for the table: the tiles are priced again at once.
-  await sb.control.dbFields('/tables/data/22', { priceType: 1 })
+  await setup.sandbox.control.dbFields('/tables/data/22', { priceType: 1 })
   await page.waitForFunction(
     id =>
       document.querySelector(`[data-testid="menu-tile-${id}"]`)?.textContent?.includes('ab. 5,76'),

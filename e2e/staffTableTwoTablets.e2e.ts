@@ -2,11 +2,11 @@
 // sees the table, enters it (the guest tablet waits), goes back (the hold goes back to the guest
 // tablet, which takes the table again) and the guest orders again. Each tablet is its own build
 // on its own port, as `npm start` serves them.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
-import { launchBrowser, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
-import { type RunningSandbox, type SandboxControl, startSandbox } from './support/sandbox'
+import { screenshot } from './support/browser'
+import type { SandboxControl } from './support/sandbox'
+import { setUpBrowserTest } from './support/setup'
 
 type LoggedRequest = Awaited<ReturnType<SandboxControl['requests']>>[number]
 
@@ -14,26 +14,15 @@ const UPDATE_ACCESSING = '/api/v4/queue/updateAccessing'
 const ADD = '/api/v4/queue/addCartItem'
 const TABLE = 2
 
-let browser: Browser
-let sb: RunningSandbox
+const setup = setUpBrowserTest({ staffBuild: 'beside' })
 const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  const staffDist = exportStaffBuild()
-  ;[sb, browser] = await Promise.all([
-    startSandbox({ moreApps: [{ distDir: staffDist }] }),
-    launchBrowser(),
-  ])
-}, 120000)
 
 afterAll(async () => {
   for (const c of contexts) await c.close()
-  await browser?.close()
-  await sb?.close()
 })
 
 const bodies = async (path: string) =>
-  (await sb.control.requests())
+  (await setup.sandbox.control.requests())
     .filter((r: LoggedRequest) => r.method === 'POST' && r.path === path)
     .map(r => r.body as Record<string, any>)
 
@@ -50,12 +39,16 @@ async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolea
 async function tablet(
   mode: 'QORVA' | 'RESTAURANT_TABLE',
 ): Promise<{ page: Page; errors: Error[]; url: string }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const context = await setup.browser.newContext({ viewport: { width: 1280, height: 800 } })
   contexts.push(context)
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', e => errors.push(e))
-  return { page, errors, url: mode === 'RESTAURANT_TABLE' ? sb.moreAppUrls[0] : sb.url }
+  return {
+    page,
+    errors,
+    url: mode === 'RESTAURANT_TABLE' ? setup.sandbox.moreAppUrls[0] : setup.sandbox.url,
+  }
 }
 
 async function signIn(
@@ -102,7 +95,7 @@ test('a guest orders, the waiter enters and goes back, the guest tablet takes th
   await waiter.page.getByTestId('home-menu-order').click()
   const tile = waiter.page.getByTestId('order-scene-home').getByTestId(`table-face-${TABLE}`)
   await tile.waitFor()
-  const node = (await sb.control.db(`/tables/data/${TABLE}`)) as { price: number }
+  const node = (await setup.sandbox.control.db(`/tables/data/${TABLE}`)) as { price: number }
   const price = waiter.page.getByTestId('order-scene-home').getByTestId(`table-price-${TABLE}`)
   await eventually(
     () => price.innerText(),
@@ -149,6 +142,81 @@ test('a guest orders, the waiter enters and goes back, the guest tablet takes th
   await guest.page.getByTestId('table-access-pause').waitFor({ state: 'detached' })
   await orderFirstDish(guest.page)
   await screenshot(guest.page, 'staff-table-two-guest-ordered-again')
+  expect(guest.errors).toEqual([])
+  expect(waiter.errors).toEqual([])
+})
+
+test('the waiter goes back while a slow take is on its way: the table is let go once it lands, and the guest orders again', async () => {
+  // The tablets of the walk before are gone, and the restaurant is as on a fresh start.
+  for (const c of contexts.splice(0)) await c.close()
+  await setup.sandbox.control.reset()
+  await setup.sandbox.control.clearRequests()
+  const guest = await tablet('QORVA')
+  await signIn(guest, '4444', 'screen-TABLET_SETUP_SCREEN')
+  await guest.page.getByTestId('table-setup-picker').click()
+  await guest.page.getByTestId(`table-tile-${TABLE}`).click()
+  await guest.page.getByTestId('table-setup-picked').waitFor()
+  await guest.page.getByTestId('table-setup-confirm').click()
+  await guest.page.getByTestId('ordering-screen').waitFor({ timeout: 30000 })
+  const [guestTake] = (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === true)
+
+  const waiter = await tablet('RESTAURANT_TABLE')
+  await signIn(waiter, '3333', 'screen-HOME_SCREEN')
+  await waiter.page.getByTestId('home-menu-order').click()
+  const tile = waiter.page.getByTestId('order-scene-home').getByTestId(`table-face-${TABLE}`)
+  await tile.waitFor()
+
+  // The backend holds the waiter's take for 3 s; back is pressed on the spinner meanwhile.
+  await setup.sandbox.control.latency(UPDATE_ACCESSING, 3000)
+  await tile.click()
+  await waiter.page.getByTestId('table-detail-access').click()
+  await eventually(
+    async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === true),
+    list => list.some(b => b.deviceIdAccessing !== guestTake.deviceIdAccessing),
+    "the waiter's take",
+  )
+  await waiter.page.getByTestId('table-cart-loading').getByTestId('loading').waitFor()
+  await screenshot(waiter.page, 'staff-table-two-waiter-slow-take')
+  await waiter.page.getByTestId('header-back').last().click()
+  await waiter.page.getByTestId('screen-ORDER_HOME_SCREEN').waitFor()
+  await setup.sandbox.control.latency(UPDATE_ACCESSING, 0)
+  expect((await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === false)).toEqual([])
+
+  // The take lands after the waiter has gone: the guest tablet pauses, then the waiter's tablet
+  // lets the table go from the node the take wrote.
+  await guest.page.getByTestId('table-access-pause').getByText('Someone is accessing').waitFor()
+  await screenshot(guest.page, 'staff-table-two-guest-paused-slow-take')
+  const leave = await eventually(
+    async () => (await bodies(UPDATE_ACCESSING)).filter(b => b.accessing === false),
+    list => list.length === 1,
+    'the leave after the take has landed',
+  )
+  const node = (await setup.sandbox.control.db(`/tables/data/${TABLE}`)) as {
+    transactionUUID: string
+  }
+  expect(leave[0]).toMatchObject({
+    tableId: TABLE,
+    isCloseTable: false,
+    staffId: 3,
+    transactionUUID: node.transactionUUID,
+  })
+  // The guest tablet takes the table again, from its own device, after the leave.
+  const afterLeave = await eventually(
+    async () => {
+      const all = await bodies(UPDATE_ACCESSING)
+      return all.slice(all.findIndex(b => b.accessing === false) + 1)
+    },
+    list => list.some(b => b.accessing === true),
+    'the guest tablet to take the table again',
+  )
+  expect(afterLeave.find(b => b.accessing === true)).toMatchObject({
+    tableId: TABLE,
+    staffId: guestTake.staffId,
+    deviceIdAccessing: guestTake.deviceIdAccessing,
+  })
+  await guest.page.getByTestId('table-access-pause').waitFor({ state: 'detached' })
+  await orderFirstDish(guest.page)
+  await screenshot(guest.page, 'staff-table-two-guest-ordered-after-slow-take')
   expect(guest.errors).toEqual([])
   expect(waiter.errors).toEqual([])
 })

@@ -2,12 +2,14 @@
 // PINs; the waiter signs in on the guest tablet and on the staff tablet of the same restaurant.
 import { type ChildProcess, spawn } from 'node:child_process'
 import path from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
-import { launchBrowser, newTabletPage, screenshot } from './support/browser'
+import { newTabletPage, screenshot } from './support/browser'
 import { exportStaffBuild, GUEST_DIST } from './support/builds'
+import { setUpBrowserTest } from './support/setup'
 
-let browser: Browser
+// The server under test is `npm start`'s own.
+const setup = setUpBrowserTest({ sandbox: false })
 let sandbox: ChildProcess
 let printed = ''
 
@@ -32,12 +34,10 @@ function startServer(staffDist: string): Promise<void> {
 const address = (label: string) => printed.match(new RegExp(`${label}:\\s+(http://\\S+)`))?.[1]
 
 beforeAll(async () => {
-  const staffDist = exportStaffBuild()
-  ;[browser] = await Promise.all([launchBrowser(), startServer(staffDist)])
+  await startServer(exportStaffBuild())
 }, 240000)
 
 afterAll(async () => {
-  await browser?.close()
   if (sandbox?.pid && sandbox.exitCode === null) {
     const ended = new Promise(resolve => sandbox.once('exit', resolve))
     process.kill(-sandbox.pid, 'SIGTERM')
@@ -62,7 +62,7 @@ test.each([
   ['Guest tablet', 'screen-TABLET_SETUP_SCREEN', 'start-guest-tablet'],
   ['Staff tablet', 'screen-HOME_SCREEN', 'start-staff-tablet'],
 ])('the waiter signs in on the %s', async (label, screenId, shot) => {
-  const { page, errors } = await newTabletPage(browser)
+  const { page, errors } = await newTabletPage(setup.browser)
   await page.goto(address(label)!)
   await signIn(page, '3333')
   await page.getByTestId(screenId).waitFor({ timeout: 60000 })

@@ -1,8 +1,12 @@
 // The realtime database: firebase-server speaks the database protocol over the sandbox's own HTTP
-// server (websocket upgrade), and the sandbox reads and writes the same data from the inside.
-import type { Server } from 'node:http'
+// server (websocket upgrade, and long polling for a browser whose websocket failed once), and the
+// sandbox reads and writes the same data from the inside. Only the sandbox writes: a client's
+// writes are refused, as the backend is the only writer of the real database.
+import type { IncomingMessage, Server } from 'node:http'
 
 import FirebaseServer from 'firebase-server'
+
+import { createLongPoll, type LongPoll, type LongPollAnswer, type UpgradeSocket } from './longPoll'
 
 interface Snapshot {
   val(): unknown
@@ -18,6 +22,9 @@ interface Reference {
 
 interface Socket {
   emit(event: string, ...args: unknown[]): boolean
+  send(text: string): void
+  close(): void
+  terminate?(): void
 }
 
 interface Listening {
@@ -29,10 +36,13 @@ function clean(path: string): string {
   return path.replace(/^\/+|\/+$/g, '')
 }
 
+const PONG = JSON.stringify({ t: 'c', d: { t: 'o', d: {} } })
+
 /** The action and path of a client message, when it is one. */
 function readMessage(data: unknown): { action: string; path: string } | undefined {
   try {
     const parsed = JSON.parse(String(data))
+    if (parsed?.t === 'c' && parsed.d?.t === 'p') return { action: 'ping', path: '' }
     if (parsed?.t !== 'd' || typeof parsed.d?.a !== 'string') return undefined
     return { action: parsed.d.a, path: clean(String(parsed.d.b?.p ?? '')) }
   } catch {
@@ -61,12 +71,29 @@ function trackListeners(root: Reference) {
   proto[PATCHED] = true
 }
 
+/** The `s` (session) parameter of a websocket request: a long-polling session moving over. */
+function sessionOf(req: IncomingMessage | undefined): string | undefined {
+  const query = (req?.url ?? '').split('?')[1] ?? ''
+  return new URLSearchParams(query).get('s') ?? undefined
+}
+
+type WsConnection = Parameters<FirebaseServer['handleConnection']>[0]
+
 class SandboxFirebaseServer extends FirebaseServer {
   /** While silent, new subscriptions are dropped: they never get a first value. */
   silent = false
+  longPoll?: LongPoll
+  readonly sockets = new Set<Socket>()
 
-  protected handleConnection(ws: Parameters<FirebaseServer['handleConnection']>[0]): void {
+  protected handleConnection(ws: WsConnection, req?: IncomingMessage): void {
     const socket = ws as unknown as Socket
+    const session = sessionOf(req)
+    if (session && this.longPoll?.upgrade(session, ws as unknown as UpgradeSocket)) return
+    this.sockets.add(socket)
+    // The greeting names the host the client reaches the database by: the client connects there
+    // again after losing the connection (the page's own name for it, not a made-up one).
+    const self = this as unknown as { name: string }
+    self.name = req?.headers.host ?? self.name
     const listening = new Map<string, Listening[]>()
     const drop = (path: string) => {
       for (const l of listening.get(path) ?? []) l.ref.off('value', l.callback)
@@ -74,9 +101,16 @@ class SandboxFirebaseServer extends FirebaseServer {
     }
     const emit = socket.emit.bind(socket)
     socket.emit = (event: string, ...args: unknown[]) => {
-      if (event === 'close') for (const path of [...listening.keys()]) drop(path)
+      if (event === 'close') {
+        this.sockets.delete(socket)
+        for (const path of [...listening.keys()]) drop(path)
+      }
       if (event !== 'message') return emit(event, ...args)
       const message = readMessage(args[0])
+      if (message?.action === 'ping') {
+        socket.send(PONG)
+        return true
+      }
       const listen = message?.action === 'l' || message?.action === 'q'
       if (listen && this.silent) return false
       if (message?.action === 'n') drop(message.path)
@@ -102,11 +136,37 @@ export interface Database {
   /** Calls `listener` after every change of the data, from inside or from a client. */
   onChange(listener: () => void): void
   setSilent(on: boolean): void
+  /** Answers a long-polling request ("/.lp"). */
+  longPoll(query: Record<string, string | undefined>, host: string): Promise<LongPollAnswer>
+  /** Drops every client connection at once, as a network blip on the database's side would. */
+  dropConnections(): void
   close(): Promise<void>
 }
 
-export function attachDatabase(server: Server, data: unknown): Database {
-  const fb = new SandboxFirebaseServer({ server }, 'pelmora-sandbox', data as null)
+export interface DatabaseOptions {
+  /** Whether a websocket upgrade may go on; a refused one is answered 403. */
+  allowUpgrade(req: IncomingMessage): boolean
+}
+
+export function attachDatabase(server: Server, data: unknown, opts: DatabaseOptions): Database {
+  const verifyClient = (
+    info: { req: IncomingMessage },
+    done: (ok: boolean, code?: number, message?: string) => void,
+  ) => (opts.allowUpgrade(info.req) ? done(true) : done(false, 403, 'Forbidden'))
+  const fb = new SandboxFirebaseServer(
+    { server, verifyClient } as ConstructorParameters<typeof FirebaseServer>[0],
+    'pelmora-sandbox',
+    data as null,
+  )
+  fb.setRules({ rules: { '.read': true, '.write': false } })
+  const longPoll = createLongPoll((socket, host) => {
+    const req = { headers: { host }, url: '/.lp' }
+    ;(fb as unknown as { handleConnection(ws: unknown, req: unknown): void }).handleConnection(
+      socket,
+      req,
+    )
+  })
+  fb.longPoll = longPoll
   const root = (fb as unknown as { baseRef: Reference }).baseRef
   trackListeners(root)
   const ref = (path: string) => (clean(path) ? root.child(clean(path)) : root)
@@ -134,6 +194,17 @@ export function attachDatabase(server: Server, data: unknown): Database {
     setSilent(on) {
       fb.silent = on
     },
-    close: () => fb.close(),
+    longPoll: (query, host) => longPoll.answer(query, host),
+    dropConnections() {
+      longPoll.closeAll()
+      for (const socket of [...fb.sockets]) {
+        if (socket.terminate) socket.terminate()
+        else socket.close()
+      }
+    },
+    close: () => {
+      longPoll.closeAll()
+      return fb.close()
+    },
   }
 }

@@ -13,6 +13,14 @@ export interface LoggedRequest {
   at: number
 }
 
+/** An entry as the log holds it: the body as received text, parsed when the log is read. */
+interface HeldRequest extends Omit<LoggedRequest, 'body'> {
+  bodyText?: string
+  /** The received body's length, when only its head is held. */
+  cutLength?: number
+  cost: number
+}
+
 export interface Failure {
   count: number
   status: number
@@ -27,19 +35,40 @@ export function knobPath(path: unknown): string {
 }
 
 // The log keeps the latest requests and cuts large bodies, so that a long run or a flood of big
-// posts cannot grow the sandbox without end. Both lie far above what a test reads back.
+// posts cannot grow the sandbox without end. All lie far above what a test reads back. Bodies are
+// held as the text received (a parsed body costs many times its text) and the whole log keeps
+// within one byte budget: past it, the oldest entries go.
 export const LOG_ENTRIES = 2000
 export const LOG_BODY_CHARS = 64 * 1024
+/** About 500 bodies of the largest size kept whole. */
+export const LOG_BYTES = 32 * 1024 * 1024
 const CUT_BODY_HEAD = 1024
+// Each entry's own fields and headers, as a flat estimate.
+const ENTRY_COST = 1024
 
-/** A body as the log keeps it: as parsed, or for a large one its size and its first characters. */
-export function loggedBody(parsed: unknown, text: string | undefined): unknown {
-  if (text === undefined || text.length <= LOG_BODY_CHARS) return parsed ?? null
-  return { cut: true, length: text.length, head: text.slice(0, CUT_BODY_HEAD) }
+function bodyOf(entry: HeldRequest): unknown {
+  const text = entry.bodyText
+  if (entry.cutLength !== undefined) return { cut: true, length: entry.cutLength, head: text }
+  if (text === undefined) return null
+  if (text === '') return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
 export function createFaults() {
-  const log: LoggedRequest[] = []
+  const log: HeldRequest[] = []
+  let bytes = 0
+  const trim = () => {
+    let drop = 0
+    while (log.length - drop > LOG_ENTRIES || (bytes > LOG_BYTES && drop < log.length - 1)) {
+      bytes -= log[drop].cost
+      drop++
+    }
+    if (drop > 0) log.splice(0, drop)
+  }
   const latency = new Map<string, number>()
   const failures = new Map<string, Failure>()
   const hangs = new Map<string, number>()
@@ -47,13 +76,42 @@ export function createFaults() {
   let offline = false
 
   return {
-    log,
     hanging,
-    /** Adds an entry; past the limit the oldest ones go. */
-    record(entry: LoggedRequest) {
-      log.push(entry)
-      if (log.length > LOG_ENTRIES) log.splice(0, log.length - LOG_ENTRIES)
+    /** Adds an entry (without its body yet); past the limits the oldest ones go. */
+    record(entry: Omit<LoggedRequest, 'body'>): object {
+      const held: HeldRequest = { ...entry, cost: ENTRY_COST + entry.url.length }
+      log.push(held)
+      bytes += held.cost
+      trim()
+      return held
     },
+    /** Sets the body text of an entry that `record` gave. */
+    setBody(handle: object, text: string | undefined) {
+      const entry = handle as HeldRequest
+      if (text === undefined || !log.includes(entry)) return
+      if (text.length > LOG_BODY_CHARS) {
+        entry.cutLength = text.length
+        entry.bodyText = text.slice(0, CUT_BODY_HEAD)
+      } else {
+        entry.bodyText = text
+      }
+      entry.cost += entry.bodyText.length
+      bytes += entry.bodyText.length
+      trim()
+    },
+    /** The log as a test reads it, oldest first. */
+    entries(): LoggedRequest[] {
+      return log.map(({ bodyText, cutLength, cost, ...rest }) => ({
+        ...rest,
+        body: bodyOf({ ...rest, bodyText, cutLength, cost }),
+      }))
+    },
+    clearLog() {
+      log.length = 0
+      bytes = 0
+    },
+    /** What the log holds, in its own accounting. */
+    logBytes: () => bytes,
     get offline() {
       return offline
     },

@@ -1,9 +1,22 @@
 // Who may drive the sandbox and what it keeps: control endpoints for loopback callers and the
 // sandbox's own pages only, cross-origin reads for the database's REST form only, a bounded
 // request log, and the REST form's shared texts following every change.
-import { LOG_BODY_CHARS, LOG_ENTRIES } from './faults'
-import { decodedPathname, isOwnOrigin, startSandboxServer, type SandboxServer } from './server'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
+
+import { LOG_BODY_CHARS, LOG_BYTES, LOG_ENTRIES } from './faults'
+import {
+  BODY_LIMIT,
+  decodedPathname,
+  isOwnOrigin,
+  startSandboxServer,
+  type SandboxServer,
+} from './server'
 import { controlClient, type SandboxControl } from './testing'
+
+// A full collection before each heap reading, so that it counts what is held.
+setFlagsFromString('--expose-gc')
+const collectGarbage = runInNewContext('gc') as () => void
 
 let sb: SandboxServer
 let control: SandboxControl
@@ -82,30 +95,47 @@ describe('control endpoints', () => {
     [`http://127.0.0.1`, 8080, false],
     ['not an origin', 8080, false],
   ])('isOwnOrigin(%p, %p) is %p', (origin, port, own) => {
-    expect(isOwnOrigin(origin, port)).toBe(own)
+    expect(isOwnOrigin(origin, new Set([port]))).toBe(own)
   })
 })
 
 describe('cross-origin reads', () => {
-  const from = { origin: 'http://rtdb.sandbox.localhost:1' }
+  const own = () => `http://rtdb.sandbox.localhost:${sb.port}`
 
-  test('the database REST form answers any origin, its preflight too', async () => {
-    const read = await fetch(`${sb.url}/tables/data/2.json`, { headers: from })
-    expect(read.headers.get('access-control-allow-origin')).toBe('*')
+  test('the database REST form answers its own pages with CORS, its preflight too', async () => {
+    const read = await fetch(`${sb.url}/tables/data/2.json`, { headers: { origin: own() } })
+    expect(read.headers.get('access-control-allow-origin')).toBe(own())
+    expect(read.headers.get('vary')).toMatch(/origin/i)
     const preflight = await fetch(`${sb.url}/tables/data/2.json`, {
       method: 'OPTIONS',
-      headers: { ...from, 'access-control-request-headers': 'deviceid' },
+      headers: { origin: own(), 'access-control-request-headers': 'deviceid' },
     })
     expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(own())
     expect(preflight.headers.get('access-control-allow-headers')).toBe('deviceid')
   })
 
-  test.each(['/api/v2/users/getAllUser/5', '/api/check', '/__sandbox/requests'])(
-    '%s gives another page no cross-origin answer',
+  test.each([
+    '/tables/data/2.json',
+    '/api/v2/users/getAllUser/5',
+    '/api/check',
+    '/__sandbox/requests',
+  ])('%s gives a page on another port no cross-origin answer', async path => {
+    const from = { origin: 'http://rtdb.sandbox.localhost:1' }
+    const read = await fetch(`${sb.url}${path}`, { headers: from })
+    expect(read.status).toBe(403)
+    expect(read.headers.get('access-control-allow-origin')).toBeNull()
+    const preflight = await fetch(`${sb.url}${path}`, { method: 'OPTIONS', headers: from })
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  test.each(['/api/check', '/__sandbox/requests'])(
+    '%s gives even its own pages no cross-origin answer',
     async path => {
-      const read = await fetch(`${sb.url}${path}`)
-      expect(read.headers.get('access-control-allow-origin')).toBeNull()
-      const preflight = await fetch(`${sb.url}${path}`, { method: 'OPTIONS', headers: from })
+      const preflight = await fetch(`${sb.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { origin: own() },
+      })
       expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
     },
   )
@@ -126,7 +156,7 @@ describe('the request log', () => {
   test('keeps bodies up to its limit as sent and cuts larger ones to their size and head', async () => {
     await control.clearRequests()
     const fits = { tableId: 9, note: 'x'.repeat(LOG_BODY_CHARS - 40) }
-    const large = { tableId: 9, note: 'y'.repeat(10 * 1024 * 1024) }
+    const large = { tableId: 9, note: 'y'.repeat(BODY_LIMIT / 2) }
     for (const body of [fits, large]) {
       await fetch(`${sb.url}/api/v4/queue/callWaiter`, {
         method: 'POST',
@@ -142,6 +172,65 @@ describe('the request log', () => {
       head: expect.stringMatching(/^\{"tableId":9,"note":"y+$/),
     })
     expect(JSON.stringify(cut).length).toBeLessThan(4096)
+  })
+
+  test('a body over the limit is refused before it is parsed or kept', async () => {
+    await control.clearRequests()
+    const res = await fetch(`${sb.url}/api/v4/queue/callWaiter`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tableId: 9, note: 'z'.repeat(BODY_LIMIT) }),
+    })
+    expect(res.status).toBe(413)
+    const log = await control.requests()
+    expect(log.map(r => r.body)).toEqual([null])
+  })
+
+  test('2,000 bodies of 63 KB keep the heap within 200 MB of idle', async () => {
+    await control.clearRequests()
+    const heap = () => {
+      collectGarbage()
+      return process.memoryUsage().heapUsed
+    }
+    const idle = heap()
+    // Small objects, the costliest body to keep parsed.
+    const body = JSON.stringify({
+      tableId: 9,
+      lines: Array.from({ length: 7950 }, () => ({ q: 1 })),
+    })
+    expect(body.length).toBeGreaterThan(62 * 1024)
+    expect(body.length).toBeLessThan(LOG_BODY_CHARS)
+    for (let i = 0; i < 2000; i++) {
+      await sb.inject({
+        method: 'POST',
+        url: '/api/v4/queue/callWaiter',
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      })
+    }
+    const grownMb = (heap() - idle) / 1024 / 1024
+    expect(grownMb).toBeLessThan(200)
+    const log = await control.requests()
+    expect(log.at(-1)!.body).toEqual(JSON.parse(body))
+  })
+
+  test('keeps within its byte budget by letting the oldest entries go', async () => {
+    await control.clearRequests()
+    const body = JSON.stringify({ tableId: 9, note: 'b'.repeat(LOG_BODY_CHARS - 100) })
+    const count = Math.ceil(LOG_BYTES / body.length) + 20
+    for (let i = 0; i < count; i++) {
+      await sb.inject({
+        method: 'POST',
+        url: `/api/v4/queue/callWaiter?n=${i}`,
+        headers: { 'content-type': 'application/json' },
+        payload: body,
+      })
+    }
+    const log = await control.requests()
+    expect(log.length).toBeLessThan(count - 20)
+    expect(log.length).toBeGreaterThan(count / 2)
+    expect(log[log.length - 1].url).toBe(`/api/v4/queue/callWaiter?n=${count - 1}`)
+    expect(log[log.length - 1].body).toEqual(JSON.parse(body))
   })
 })
 

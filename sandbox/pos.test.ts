@@ -387,9 +387,9 @@ test('the REST form reads the same data as the subscription, null for a missing 
   const res = await fetch(
     `${sb.url}/settings/settingTSE/allow_number_of_people_can_without_tse.json`,
     {
-      headers: { origin: 'http://127.0.0.1:1' },
+      headers: { origin: `http://127.0.0.1:${sb.port}` },
     },
   )
-  expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  expect(res.headers.get('access-control-allow-origin')).toBe(`http://127.0.0.1:${sb.port}`)
   expect(await res.json()).toBe('2')
 })

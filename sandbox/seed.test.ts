@@ -77,6 +77,21 @@ describe('demo restaurant', () => {
     expect(tables.some(t => t.type === 2)).toBe(true)
   })
 
+  test('the staff keypad (digits, A, B, M) can type indoor tables, free and open ones', () => {
+    const typeable = Object.values(demo.database.tables.data).filter(
+      t => t.type === 0 && /^[0-9ABM]+$/.test(String(t.name)),
+    )
+    expect(typeable.some(t => !t.status)).toBe(true)
+    expect(typeable.some(t => t.status && Object.keys(t.mapCartItems ?? {}).length > 1)).toBe(true)
+  })
+
+  test('a main category with sub-categories also holds dishes of its own', () => {
+    const parents = new Set(demo.categories.map(c => c.parent_id).filter(id => id !== 0))
+    expect(parents.size).toBeGreaterThan(0)
+    for (const id of parents)
+      expect(demo.menus.filter(m => m.category_id === id).length).toBeGreaterThanOrEqual(2)
+  })
+
   test('the buffet table has its buffet record, and the settings the screens read are there', () => {
     const [uuid, record] = Object.entries(demo.database.tableBuffetSettings)[0]
     expect(demo.database.tables.data[String(record.table_id)].transactionUUID).toBe(uuid)

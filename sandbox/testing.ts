@@ -35,6 +35,8 @@ export interface SandboxControl {
   reopenTable(tableId: string | number): Promise<string>
   tse(tableId: string | number, value: boolean): Promise<void>
   dbSilent(on: boolean): Promise<void>
+  /** Drops every database connection at once; clients connect again by themselves. */
+  dbDrop(): Promise<void>
   deviceCommand(deviceName: string, command: unknown): Promise<void>
   waiterCalls(): Promise<QueueCall[]>
   paymentRequests(): Promise<QueueCall[]>
@@ -100,6 +102,7 @@ export function controlClient(url: string): SandboxControl {
       call('POST', 'reopen-table', { tableId }).then(r => r.transactionUUID as string),
     tse: (tableId, value) => post('tse', { tableId, value }),
     dbSilent: on => post('db-silent', { on }),
+    dbDrop: () => post('db-drop', {}),
     deviceCommand: (deviceName, command) => post('device-command', { deviceName, command }),
     waiterCalls: () => call('GET', 'waiter-calls'),
     paymentRequests: () => call('GET', 'payment-requests'),

@@ -3,6 +3,8 @@
 // dist-staff/. The bundler cache is cleared because the EXPO_PUBLIC_* values are inlined into
 // cached modules.
 import { spawnSync } from 'node:child_process'
+import { copyFileSync, existsSync, readdirSync } from 'node:fs'
+import path from 'node:path'
 
 const staff = process.argv.includes('--staff')
 const r = spawnSync(
@@ -23,4 +25,13 @@ const r = spawnSync(
     },
   },
 )
+// The shipped Chinese face goes out with its licence beside it.
+const fonts = path.join(staff ? 'dist-staff' : 'dist', 'assets', 'src', 'assets', 'fonts')
+if (r.status === 0 && existsSync(fonts)) {
+  for (const name of readdirSync(fonts).filter(n => n.startsWith('NotoSansSC-zh')))
+    copyFileSync(
+      path.join('src', 'assets', 'fonts', 'OFL.txt'),
+      path.join(fonts, name.replace(/\.ttf$/, '.OFL.txt')),
+    )
+}
 process.exit(r.status ?? 1)

@@ -3,17 +3,19 @@
 // the system. Prints {"executablePath", "libraryPath"} as JSON.
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
+import { pathToFileURL } from 'node:url'
 
 const cache = path.resolve('node_modules', '.cache', 'pelmora-chromium')
 mkdirSync(cache, { recursive: true })
 // The package unpacks into the temporary folder.
 process.env.TMPDIR = cache
 
-const { default: Chromium, inflate } = await import('@sparticuz/chromium')
+const pkg = path.resolve('node_modules', '@sparticuz', 'chromium')
+const { default: Chromium } = await import('@sparticuz/chromium')
+// The unpacker is not among the package's exports in every version; its own file is.
+const { inflate } = await import(pathToFileURL(path.join(pkg, 'build', 'esm', 'lambdafs.js')).href)
 const started = Date.now()
 const executablePath = await Chromium.executablePath()
-const libraryPath = await inflate(
-  path.resolve('node_modules', '@sparticuz', 'chromium', 'bin', 'al2023.tar.br'),
-)
+const libraryPath = await inflate(path.join(pkg, 'bin', 'al2023.tar.br'))
 console.error(`npm Chromium ready in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 console.log(JSON.stringify({ executablePath, libraryPath: path.join(libraryPath, 'lib') }))

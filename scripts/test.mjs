@@ -1,5 +1,5 @@
-// `npm test`: typecheck, lint, format check, Jest, then the browser tests; ends with one summary
-// line.
+// `npm test`: typecheck, lint, format check, the Android bundle, Jest, then the browser tests;
+// ends with one summary line.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -30,7 +30,8 @@ const e2eJson = path.join(out, 'e2e.json')
 if (
   step('typecheck', 'npx', ['tsc', '--noEmit']) &&
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) &&
-  step('format', 'npx', ['prettier', '--check', '.'])
+  step('format', 'npx', ['prettier', '--check', '.']) &&
+  step('android bundle', 'node', ['scripts/exportAndroid.mjs'])
 ) {
   step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitJson}`], unitJson)
   step('browser tests', 'node', ['scripts/e2e.mjs', '--json', `--outputFile=${e2eJson}`], e2eJson)

@@ -1,6 +1,7 @@
 // Builds the component gallery's web export into e2e/dist-gallery (git-ignored); run it with
 // `npx tsx e2e/gallery/buildGallery.ts`, or let the browser test do it.
 import { spawnSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
 const ROOT = path.join(__dirname, '..', '..')
@@ -10,6 +11,8 @@ export const GALLERY_DIST = path.join(ROOT, 'e2e', 'dist-gallery')
 const GALLERY_CACHE = path.join(ROOT, 'e2e', 'dist-gallery-cache')
 
 export function buildGallery(): void {
+  // The bundler writes its file map into TMPDIR, and fails to when the folder is missing.
+  mkdirSync(GALLERY_CACHE, { recursive: true })
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(__dirname, GALLERY_DIST)],

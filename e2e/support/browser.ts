@@ -1,6 +1,6 @@
 // Launches Chromium through playwright-core, the one that scripts/chromium.cjs finds (CHROMIUM_PATH,
 // the system's, else the npm-shipped one). Never downloads a browser. Fonts come through the tests'
-// own fontconfig file.
+// own fontconfig file, unless a walk asks for the browser's own fonts only.
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import path from 'node:path'
@@ -18,14 +18,19 @@ function chromiumOnce(): FoundChromium {
 
 const FONTS_CONF = path.join(__dirname, 'fonts.conf')
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Without the tests' fontconfig: the fonts the browser finds on its own (no CJK face here). */
+  ownFontsOnly?: boolean
+}
+
+export async function launchBrowser({ ownFontsOnly }: LaunchOptions = {}): Promise<Browser> {
   const { executablePath, libraryPath } = chromiumOnce()
   return chromium.launch({
     executablePath,
     headless: true,
     env: {
       ...process.env,
-      FONTCONFIG_FILE: FONTS_CONF,
+      ...(ownFontsOnly ? {} : { FONTCONFIG_FILE: FONTS_CONF }),
       ...(libraryPath
         ? { LD_LIBRARY_PATH: [libraryPath, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') }
         : {}),

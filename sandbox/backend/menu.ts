@@ -50,7 +50,7 @@ export function registerMenu({ app, get, post }: Routes, ctx: BackendContext): v
   app.get(
     '/images/*',
     async (r: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
-      const picture = pictureAt(r.params['*'])
+      const picture = pictureAt(r.params['*'], ctx.seed())
       if (!picture)
         return reply.code(404).send({ status: 404, code: 'error', message: 'No such picture' })
       return reply.type('image/png').header('cache-control', 'max-age=3600').send(picture)

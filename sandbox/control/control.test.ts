@@ -3,7 +3,7 @@
 import { deleteApp, initializeApp, FirebaseApp } from 'firebase/app'
 import { connectDatabaseEmulator, getDatabase, onValue, ref, Database } from 'firebase/database'
 
-import { isLoopback } from '../server'
+import { isLoopback } from '../guards'
 import { startSandbox, RunningSandbox } from '../testing'
 
 let sb: RunningSandbox

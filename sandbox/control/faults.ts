@@ -14,9 +14,9 @@ export function registerFaultControl(app: FastifyInstance, ctx: ControlContext):
     }
     ctx.reset(b.scale as Scale | undefined)
   })
-  app.get('/__sandbox/requests', async () => faults.log)
+  app.get('/__sandbox/requests', async () => faults.entries())
   app.delete('/__sandbox/requests', async () => {
-    faults.log.length = 0
+    faults.clearLog()
     return done
   })
   post('latency', b => {
@@ -39,4 +39,5 @@ export function registerFaultControl(app: FastifyInstance, ctx: ControlContext):
   post('hang', b => faults.setHang(path(b), b.count === undefined ? Infinity : count(b.count, 1)))
   post('offline', b => faults.setOffline(flag(b.on)))
   post('db-silent', b => ctx.db.setSilent(flag(b.on)))
+  post('db-drop', () => ctx.db.dropConnections())
 }

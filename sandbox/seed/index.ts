@@ -2,7 +2,7 @@
 // of the realtime database. `demo` is a small German–Vietnamese restaurant; `large` adds generated
 // dishes and fills 150 tables, for benchmarks and load. Both come out the same on every run
 // (apart from times, which count back from `now`).
-import { BUFFET_CATEGORIES, LUNCH_BUFFET_CATEGORIES, POS_NOTES } from '../demoMenu'
+import { BUFFET_CATEGORIES, LUNCH_BUFFET_CATEGORIES, POS_NOTES } from './demoMenu'
 import { makeRandom } from '../util'
 import { addLargeMenu } from './large'
 import { buildDemoMenu, LUNCH_TICKET_MENU_ID, menuTypes, TICKET_MENU_ID } from './menu'

@@ -1,6 +1,6 @@
 // The large scale: generated dishes that bring the menu to about 2,000 and 150 open tables, for
 // benchmarks and load.
-import type { DemoDish } from '../demoMenu'
+import type { DemoDish } from './demoMenu'
 import { money, pick } from '../util'
 import { addDish, categoryRecord, MenuBuilder } from './menu'
 import type { TablePlan } from './tables'

@@ -12,7 +12,7 @@ import {
   LUNCH_BUFFET_CATEGORIES,
   LUNCH_BUFFET_DISHES,
   OPTION_KINDS,
-} from '../demoMenu'
+} from './demoMenu'
 import { money } from '../util'
 import type {
   AdditionRecord,
@@ -145,7 +145,7 @@ export function buildDemoMenu(): MenuBuilder & {
   const b: MenuBuilder = { menus: [], options: [], additions: [] }
   const categories: CategoryRecord[] = DEMO_CATEGORIES.map((c, i) => categoryRecord(c, i, 'menu'))
   DEMO_DISHES.forEach((dish, i) => {
-    const withAdditions = [2, 31, 32, 33].includes(dish.category)
+    const withAdditions = [2, 3, 31, 32, 33].includes(dish.category)
     addDish(b, dish, 100 + i, i, '', withAdditions)
   })
   // A lunch box with combo choices and a sushi platter with a fixed combo group.

@@ -1,7 +1,7 @@
 // The tables of the database's first content: the demo's floor with a few open tables (one of
 // them at the buffet) and the carts the POS keeps for them.
 import { CartLine, cartTotal, gangLine, priceCartLine } from '../cartLine'
-import { POS_NOTES } from '../demoMenu'
+import { POS_NOTES } from './demoMenu'
 import { localDateTime, pick, randomHex, randomUuid } from '../util'
 import { largeTables } from './large'
 import { MenuBuilder, TICKET_CATEGORY_ID, TICKET_MENU_ID } from './menu'
@@ -43,6 +43,17 @@ function demoTables(): TablePlan[] {
     },
   }
   plans.push({ id: COUNTER_TABLE_ID, name: 'Theke', type: 0, ordering: 50 })
+  // Names the staff keypad can type (digits, A, B, M): the booking tab finds these. Last, so the
+  // random carts of the tables above stay as they were.
+  plans.push({ id: 41, name: 'A1', type: 0, ordering: 41 })
+  plans.push({
+    id: 42,
+    name: 'A2',
+    type: 0,
+    ordering: 42,
+    open: { staffId: 3, people: [2, 0], lines: 2, minutesAgo: 25 },
+  })
+  plans.push({ id: 43, name: 'B1', type: 0, ordering: 43 })
   return plans
 }
 

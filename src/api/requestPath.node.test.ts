@@ -232,7 +232,9 @@ describe('failures of the transfer', () => {
     })
     const running = run('fetchTaxList')
     off()
-    await new Promise(resolve => setTimeout(resolve, 100))
+    // Until the request hangs at the backend.
+    while (!(await sandbox.control.requests()).some(r => r.path === '/api/v2/tax/getall'))
+      await new Promise(resolve => setTimeout(resolve, 20))
     AbortControllerHandler.abortApi({ apiName: 'fetchTaxList', routeName: 'MAIN_LOADING_SCREEN' })
     expect((await running).payload).toBeInstanceOf(CanceledError)
   })

@@ -4,6 +4,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack'
 import React, { type ComponentType, lazy, Suspense } from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
 import { TableSessionListeners } from '#/app/TableSessionListeners'
 import { MainLoadingScreen } from '#/screens/sign-in/MainLoadingScreen'
@@ -42,6 +43,7 @@ export function AppNavigator() {
     <NavigationContainer ref={rootNavigationRef} theme={theme}>
       <Stack.Navigator
         initialRouteName={RouteName.SIGN_IN_SCREEN}
+        screenLayout={screenErrorLayout}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
         <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={SignIn} />

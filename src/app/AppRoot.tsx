@@ -6,6 +6,7 @@ import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
 
 import { applyPersistedDomain } from '#/api/backendDomain'
+import { prepareChineseFace } from '#/components/chineseFace'
 import { type AppStore, persistor, store } from '#/store/store'
 
 import { GestureRoot } from './GestureRoot'
@@ -14,6 +15,13 @@ import { MyApp } from './MyApp'
 export interface LaunchProps {
   isHeadless?: boolean
 }
+
+// The restored language is read from the store: the holder may follow it only after this.
+const beforeLift = () =>
+  Promise.all([
+    applyPersistedDomain(),
+    prepareChineseFace(store.getState().appSetting.language?.id),
+  ])
 
 const lift = (f?: () => Promise<unknown>) => (f ? () => f().then(() => undefined) : undefined)
 
@@ -42,8 +50,9 @@ export function AppRoot({ isHeadless }: LaunchProps) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* The persisted backend address is in place before the sign-in screen's first request. */}
-        <StoreGate store={store} persistor={persistor} onBeforeLift={applyPersistedDomain}>
+        {/* The persisted backend address is in place before the sign-in screen's first request,
+            and the face of the restored language before the first drawing. */}
+        <StoreGate store={store} persistor={persistor} onBeforeLift={beforeLift}>
           <MyApp />
         </StoreGate>
       </SafeAreaProvider>

@@ -73,11 +73,17 @@ function expectSignedOut(state: RootState) {
   expect(state.restaurant).toEqual(sessionState().restaurant)
 }
 
+// The test's clock drives the stack's card animations, so that none ends after its test.
 beforeEach(async () => {
+  jest.useFakeTimers()
   await AsyncStorage.clear()
   await http.setMyDomain('http://backend.example.com:8080/')
 })
-afterEach(() => jest.restoreAllMocks())
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers())
+  jest.useRealTimers()
+  jest.restoreAllMocks()
+})
 
 describe('AppSessionListener', () => {
   test.each([

@@ -3,7 +3,7 @@
 // real database client.
 import '#/testing/nodeTestPlatform'
 
-import { configureStore } from '@reduxjs/toolkit'
+import { configureStore, type Middleware } from '@reduxjs/toolkit'
 import { connectDatabaseEmulator, getDatabase, goOffline } from 'firebase/database'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
@@ -15,6 +15,7 @@ import auth, { setSignInData } from '#/store/authSlice'
 import restaurant from '#/store/restaurantSlice'
 import user from '#/store/userSlice'
 import { signInChecked } from '#/testing/signInCheck'
+import { updateDeviceDataToFirebase } from '#/orders/database/deviceOperations'
 
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
 import { startDeviceCommandListener } from './FirebaseDeviceMessageListener'
@@ -31,10 +32,17 @@ let stops: (() => void)[] = []
 let clearAppEvents = 0
 let offClearApp: () => void
 
+// The record sends whose answer has come back, of every store.
+let recordSendsAnswered = 0
+const countRecordSends: Middleware = () => next => action => {
+  if (updateDeviceDataToFirebase.fulfilled.match(action)) recordSendsAnswered++
+  return next(action)
+}
 function newStore() {
   return configureStore({
     reducer: { appState, auth, user, restaurant },
-    middleware: getDefault => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: getDefault =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(countRecordSends),
   })
 }
 type TestStore = ReturnType<typeof newStore>
@@ -64,7 +72,11 @@ async function until<T>(read: () => Promise<T> | T, test: (v: T) => boolean, ms 
   }
   return value
 }
-const pause = (ms: number) => new Promise(r => setTimeout(r, ms))
+/** How long a test watches for a request or a change that must not come. */
+const QUIET_MS = 500
+const holdStill = () => new Promise(r => setTimeout(r, QUIET_MS))
+/** Until the timers of `ms` set before now have run (timers fire in the order they fall due). */
+const timersOfRun = (ms: number) => new Promise(r => setTimeout(r, ms))
 const sent = async (path: string) => (await sb.control.requests()).filter(r => r.path === path)
 
 beforeAll(async () => {
@@ -149,6 +161,7 @@ describe('remote commands', () => {
     store.dispatch(setSignInData({ user_id: 3, role_id: 4, code_pos: '3333' }))
     const record = recordFor(name)
     store.dispatch(updateDeviceFirebaseData(record))
+    const answeredBefore = recordSendsAnswered
     sender(store)
     listener(store)
     const node = nodeOf(record)
@@ -156,11 +169,11 @@ describe('remote commands', () => {
       () => sb.control.db(`/deviceOnlineOffline/${node}`),
       v => v === true,
     )
+    // The record is posted: later records go out only when asked for.
     await until(
-      () => sent(RECORD_PATH),
-      list => list.length > 0,
+      () => recordSendsAnswered,
+      n => n > answeredBefore,
     )
-    await pause(200)
     // Stamps are to the second: an old time tells the next stamp apart.
     const held = store.getState().appState.deviceFirebase!
     store.dispatch(updateDeviceFirebaseData({ ...held, lastAction: '2000-01-01 00:00:00' }))
@@ -211,7 +224,7 @@ describe('remote commands', () => {
         v => v === true,
       ),
     ).toBe(true)
-    await pause(300)
+    await holdStill()
     expect(store.getState().appState.deviceFirebase!.lastAction).not.toBe(before)
     expect(clearAppEvents).toBe(cleared)
     // Nothing but the acknowledgement: the record was posted already and no send was asked for.
@@ -221,7 +234,7 @@ describe('remote commands', () => {
   test('true in the node sends nothing', async () => {
     const { record } = await signedInDevice('true')
     await sb.control.deviceCommand(record.device.deviceName, true)
-    await pause(500)
+    await holdStill()
     expect(await sb.control.requests()).toEqual([])
   })
 })
@@ -233,10 +246,11 @@ describe('when the presence node does not answer', () => {
     const record = recordFor('silent')
     store.dispatch(updateDeviceFirebaseData(record))
     listener(store, 300)
-    await pause(600)
+    // Its first-value time runs out.
+    await timersOfRun(300)
     await sb.control.dbSilent(false)
     await sb.control.deviceCommand(record.device.deviceName, 'script_log')
-    await pause(500)
+    await holdStill()
     expect(await sent(ACK_PATH)).toEqual([])
     expect(store.getState().appState.deviceFirebase).toBe(record)
   })
@@ -263,7 +277,8 @@ describe('when the presence node does not answer', () => {
     const record = recordFor(`again-${name.split(' ')[1]}`)
     store.dispatch(updateDeviceFirebaseData(record))
     listener(store, 300)
-    await pause(600)
+    // Its first-value time runs out.
+    await timersOfRun(300)
     await sb.control.dbSilent(false)
     await sb.control.deviceCommand(record.device.deviceName, 'script_change_domain')
     trigger(store)
@@ -283,7 +298,7 @@ describe('when the presence node does not answer', () => {
     const record = recordFor('nourl')
     store.dispatch(updateDeviceFirebaseData(record))
     listener(store)
-    await pause(300)
+    await holdStill()
     expect(await sent(ACK_PATH)).toEqual([])
     firebaseDatabaseHandler.setDatabaseUrl(sb.databaseUrl)
     store.dispatch(updateDeviceFirebaseData({ ...record }))
@@ -306,7 +321,7 @@ describe('sending the device record', () => {
       () => sent(RECORD_PATH),
       list => list.length === 1,
     )
-    await pause(300)
+    await holdStill()
     expect(await sb.control.db(`/qorva/${nodeOf(record)}`)).toBeNull()
     expect(await sent(RECORD_PATH)).toHaveLength(1)
     expect(warn.mock.calls).toEqual([
@@ -322,7 +337,7 @@ describe('sending the device record', () => {
 
     // Posted: a new record is no longer sent by itself, only on request.
     store.dispatch(updateDeviceFirebaseData({ ...record, lastAction: '2002-02-02 00:00:00' }))
-    await pause(300)
+    await holdStill()
     expect(await sent(RECORD_PATH)).toHaveLength(2)
     appEventBus.emit(AppEventName.UPDATE_DEVICE_DATA_TO_FIREBASE)
     const stored = await until(
@@ -340,7 +355,7 @@ describe('sending the device record', () => {
     sender(store)
     appEventBus.emit(AppEventName.UPDATE_DEVICE_DATA_TO_FIREBASE, { lastAction: 'x' })
     appEventBus.emit(AppEventName.UPDATE_DEVICE_DATA_TO_FIREBASE, recordFor('a/b'))
-    await pause(300)
+    await holdStill()
     expect(await sent(RECORD_PATH)).toEqual([])
     expect(warn).toHaveBeenCalledWith('device record not sent:', expect.stringContaining('a/b'))
     warn.mockRestore()

@@ -5,10 +5,15 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 export interface ContainerScreenProps {
   containerStyle?: StyleProp<ViewStyle>
   children?: ReactNode
+  testID?: string
 }
 
-export function ContainerScreen({ containerStyle, children }: ContainerScreenProps) {
-  return <View style={[styles.screen, containerStyle]}>{children}</View>
+export function ContainerScreen({ containerStyle, children, testID }: ContainerScreenProps) {
+  return (
+    <View testID={testID} style={[styles.screen, containerStyle]}>
+      {children}
+    </View>
+  )
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // The guest pause dialog, driven by node changes straight into the store: when it opens, when it
 // takes the table back, what a failed take back leaves, and the sign-out on a new opening.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, render, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
 import { Provider } from 'react-redux'
 
@@ -84,8 +84,8 @@ function confirmedGuestTablet() {
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null
-// A closing dialog stays drawn while it fades out.
-const fadedOut = () => act(() => new Promise(resolve => setTimeout(resolve, 400)))
+// A closing dialog stays drawn while it fades out: until it is gone.
+const fadedOut = () => waitFor(() => expect(shown(PAUSED) || shown(TAKING_BACK)).toBe(false))
 
 test('held elsewhere and already free: the dialog opens and the take back starts at once', async () => {
   const { nodeBecomes } = confirmedGuestTablet()
@@ -108,7 +108,7 @@ test('held elsewhere and already free: the dialog opens and the take back starts
   expect(shown(PAUSED)).toBe(false)
 })
 
-test('a failed take back keeps the dialog and waits for the next change of accessing', () => {
+test('a failed take back keeps the dialog; a change of accessing tries at once, other changes do not', () => {
   const { nodeBecomes } = confirmedGuestTablet()
   nodeBecomes({ deviceIdAccessing: 'tablet-b' })
   expect(shown(PAUSED)).toBe(true)
@@ -159,4 +159,53 @@ test('a node of another table is not watched', () => {
   nodeBecomes({ id: 6, deviceIdAccessing: 'tablet-b', transactionUUID: 'tx-9' })
   expect(shown(PAUSED)).toBe(false)
   expect(logouts).toBe(0)
+})
+
+describe('a failed take back tried again', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  /** The seconds at which take backs go out while each one fails, over `seconds`. */
+  function takeBackTimes(seconds: number, step: (second: number) => void = () => undefined) {
+    const times: number[] = []
+    for (let second = 0; second <= seconds; second++) {
+      step(second)
+      while (times.length < takes.length) {
+        times.push(second)
+        const take = takes[times.length - 1]
+        act(() => take.rj(new Error('refused')))
+      }
+      act(() => jest.advanceTimersByTime(1000))
+    }
+    return times
+  }
+
+  test('after pauses growing from 2 s to 30 s, while the dialog is open and accessing not true', () => {
+    const { nodeBecomes } = confirmedGuestTablet()
+    nodeBecomes({ deviceIdAccessing: 'tablet-b', accessing: false })
+    expect(takeBackTimes(120)).toEqual([0, 2, 6, 14, 30, 60, 90, 120])
+    expect(shown(PAUSED)).toBe(true)
+  })
+
+  test('not while accessing is true, nor once the dialog has closed; a new pause starts at 2 s', () => {
+    const { nodeBecomes } = confirmedGuestTablet()
+    nodeBecomes({ deviceIdAccessing: 'tablet-b', accessing: false })
+    const times = takeBackTimes(40, second => {
+      if (second === 3) nodeBecomes({ accessing: true })
+      if (second === 20) nodeBecomes({ deviceIdAccessing: 'tablet-a', accessing: true })
+      if (second === 30) nodeBecomes({ deviceIdAccessing: 'tablet-b', accessing: false })
+    })
+    expect(times).toEqual([0, 2, 30, 32, 36])
+  })
+
+  test('one take back at a time: a change of accessing during one sends no second', () => {
+    const { nodeBecomes } = confirmedGuestTablet()
+    nodeBecomes({ deviceIdAccessing: 'tablet-b', accessing: false })
+    nodeBecomes({ accessing: true })
+    nodeBecomes({ accessing: false })
+    expect(takes).toHaveLength(1)
+    act(() => takes[0].rj(new Error('refused')))
+    act(() => jest.advanceTimersByTime(2000))
+    expect(takes).toHaveLength(2)
+  })
 })

@@ -374,6 +374,7 @@ export const ICON_GLYPHS = {
     update: 59683,
     web: 57425,
     window: 61576,
+    work: 59641,
   },
   Octicons: {
     bell: 61713,

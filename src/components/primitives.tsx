@@ -16,17 +16,29 @@ import {
 
 import { MAX_FONT_SCALE } from '#/lib/appInfo'
 
+import { chineseTextStyle } from './chineseFace'
+
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
-  return <RNText maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} ref={ref} />
+  const face = chineseTextStyle()
+  return (
+    <RNText
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...props}
+      style={face ? [face, props.style] : props.style}
+      ref={ref}
+    />
+  )
 })
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
+  const face = chineseTextStyle()
   return (
     <RNTextInput
       allowFontScaling
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       underlineColorAndroid="transparent"
       {...props}
+      style={face ? [face, props.style] : props.style}
       ref={ref}
     />
   )

@@ -211,18 +211,16 @@ test('the table formatting never throws on arbitrary JSON values', () => {
   )
 })
 
-test('the text helper never throws and gives a text, as String() does where String() works', () => {
+test('the text helper never throws; only texts and numbers give a text of their own', () => {
   fc.assert(
     fc.property(hostile, value => {
       const text = safeText(value)
       expect(typeof text).toBe('string')
-      let plain: string | undefined
-      try {
-        plain = String(value)
-      } catch {
-        plain = undefined
-      }
-      expect(text).toBe(plain ?? '')
+      const own =
+        typeof value === 'string' ||
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        typeof value === 'bigint'
+      expect(text).toBe(own ? String(value) : '')
     }),
     { numRuns: 500 },
   )
@@ -235,7 +233,10 @@ describe('records from outside', () => {
   test.each([
     ['a text', 'Phở', 'Phở'],
     ['a number', 5, '5'],
-    ['a list', [1, 2], '1,2'],
+    ['a list', [1, 2], ''],
+    ['a record', { de: 'x' }, ''],
+    ['a flag', true, ''],
+    ['a number that is no finite number', Number.NaN, ''],
     ['a record whose toString is not a function', hostileText, ''],
     ['a record without a prototype', noPrototype, ''],
   ])('safeText of %s', (_, value, text) => {

@@ -1,6 +1,7 @@
 // The root reducer: every slice under its store key, and the one reset of the session slices.
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit'
 
+import cartSend from '#/orders/cart/cartSendSlice'
 import firebaseConnection, {
   initialState as firebaseConnectionInitial,
 } from '#/orders/database/firebaseConnectionSlice'
@@ -28,6 +29,7 @@ const combined = combineReducers({
   auth,
   appSetting,
   storage,
+  cartSend,
   appState,
   momentState,
   restaurant,

@@ -122,7 +122,8 @@ export function formatSettingData(
 ): FormattedSettingData | undefined | null {
   if (!setting) return setting
   const value = setting.value ?? ''
-  const style = BOOLEAN_STYLES[safeText(value).toUpperCase().trim()]
+  const shown = typeof value === 'boolean' ? String(value) : safeText(value)
+  const style = BOOLEAN_STYLES[shown.toUpperCase().trim()]
   if (!style)
     return { ...setting, settingValue: value, settingType: 'string', settingValueData: {} }
   return {

@@ -58,6 +58,46 @@ describe('restore of the persisted slices', () => {
   })
 })
 
+describe('restore of the saved cart', () => {
+  const good = (key: string) => ({
+    key,
+    quantity: 2,
+    selectedMenuItem: { menu_id: 1, name: 'Phở' },
+    selectedOptionItem: { option_id: 1, option_name: 'Phở' },
+    note: '',
+    createdAt: 1,
+    totalPrice: 4,
+  })
+
+  test('only well-formed lines are read back, with one warning for all that were dropped', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = await restoreFrom({
+      storage: {
+        localCart: [null, good('a'), { key: 'b' }, 'x', { ...good('c'), quantity: '2' }, good('d')],
+        pendingCart: [good('p'), { ...good('q'), key: '' }, 7],
+        tableId: 4,
+        transactionUUID: 'tx-4',
+      },
+    })
+    const storage = store.getState().storage
+    expect(storage.localCart.map(l => l.key)).toEqual(['a', 'd'])
+    expect(storage.pendingCart.map(l => l.key)).toEqual(['p'])
+    expect(storage).toMatchObject({ tableId: 4, transactionUUID: 'tx-4' })
+    expect(warn.mock.calls).toEqual([['saved cart: 6 malformed line(s) dropped']])
+    warn.mockRestore()
+  })
+
+  test.each([
+    ['a cart that is not a list', { localCart: { a: 1 }, pendingCart: [] }],
+    ['a storage record that is not a record', null],
+  ])('%s starts empty', async (_, storage) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = await restoreFrom({ storage })
+    expect(store.getState().storage).toMatchObject({ localCart: [], pendingCart: [] })
+    warn.mockRestore()
+  })
+})
+
 describe('root reducer', () => {
   const base = rootReducer(undefined, { type: '@@init' })
   const dirty = {

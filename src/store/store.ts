@@ -14,6 +14,8 @@ import {
 } from 'redux-persist'
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2'
 
+import { readRestoredStorage } from '#/orders/cart/storageSlice'
+
 import { onRestored } from './restoreHooks'
 import { rootReducer, type RootState } from './rootReducer'
 
@@ -32,6 +34,7 @@ function restorePersistedSlices(
   for (const key of PERSISTED_SLICES) {
     if (inbound && key in inbound) Object.assign(picked, { [key]: inbound[key] })
   }
+  if ('storage' in picked) picked.storage = readRestoredStorage(picked.storage)
   return autoMergeLevel2(picked as RootState, original, reduced, config)
 }
 

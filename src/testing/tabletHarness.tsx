@@ -21,6 +21,9 @@ const SHARED_MODULES = [
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-gesture-handler',
+  // One HTTP client library: its copies would share Node's pooled sockets, each adding a listener
+  // of its own to every socket it borrows.
+  'axios',
 ]
 const shared: Record<string, unknown> = Object.fromEntries(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded by name, once
@@ -128,6 +131,10 @@ export interface Tablet {
   texts(): string[]
   /** The table cart screen's start: follow the table, then take it. */
   openTable(tableId: number | string, extra?: Record<string, unknown>): Promise<TakeOutcome>
+  /** The mode's table screen opened on the table, taking it itself as a person's tap does. */
+  enterTable(tableId: number | string): Promise<void>
+  /** The back of the mode's table screen: the staff header's back, the guest screen's button. */
+  back(): Promise<void>
   unmount(): Promise<void>
 }
 
@@ -151,6 +158,7 @@ const APP_MODULES = {
   auth: '#/store/authSlice',
   firebaseListeners: '#/orders/tables/FirebaseTableListeners',
   tableSession: '#/app/TableSessionListeners',
+  tableRelease: '#/orders/tables/tableRelease',
   staffMain: '#/screens/staff/TabMain',
   guestMain: '#/screens/guest/TabMain',
   placeholder: '#/screens/PlaceholderScreen',
@@ -356,7 +364,38 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       })
       return outcome
     },
+    async enterTable(tableId) {
+      await act(async () => {
+        if (mode === 'RESTAURANT_TABLE') {
+          navigationRef.navigate(RouteName.ORDER_STACK_NAVIGATOR, {
+            screen: RouteName.TABLE_CART_SCREEN,
+            params: { tableId },
+          })
+        } else {
+          navigationRef.navigate(RouteName.TABLE_CART_SCREEN, { tableId })
+        }
+      })
+    },
+    async back() {
+      await act(async () => {
+        if (mode === 'RESTAURANT_TABLE') {
+          navigationRef.goBack()
+          return
+        }
+        // The button of the table screen itself; the screens below keep their own.
+        const [screenView] = root!.root.findAll(
+          n => n.props.testID === `screen-${RouteName.TABLE_CART_SCREEN}`,
+        )
+        const [button] = (screenView ?? root!.root).findAll(
+          n => n.props.testID === 'screen-back' && typeof n.props.onPress === 'function',
+        )
+        if (!button) throw new Error(`${deviceId}: no back button on the screen`)
+        button.props.onPress()
+      })
+    },
     async unmount() {
+      // Leaves still waiting for their table's node end with the tablet.
+      m.tableRelease.stopTableReleases()
       await act(async () => root?.unmount())
       if (ownDatabase) {
         m.databaseClient.goOffline(

@@ -146,16 +146,14 @@ export const NORMAL_PASSWORD_SIZE_REGEX = /.{6}/
 export const NORMAL_PASSWORD_CHAR_REGEX = /^[A-Za-z\d@$!%*?&.,]+$/
 
 /**
- * The text of an outside value as `String()` gives it, without ever throwing: a record whose
- * `toString` is not a function (`{"toString": 1}`) or that has no prototype gives `fallback`.
+ * The text of an outside value: a text as it is, a finite number in its plain form; anything else
+ * (a record, a list, a flag, nothing) gives `fallback`, so "[object Object]" never shows.
  */
 export function safeText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value
-  try {
-    return String(value)
-  } catch {
-    return fallback
-  }
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback
+  if (typeof value === 'bigint') return String(value)
+  return fallback
 }
 
 /** The message of a failure for a log line: never the failure's whole record (request, answer). */

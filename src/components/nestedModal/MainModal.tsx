@@ -3,6 +3,10 @@
 import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native'
 
+import { useStrings } from '#/languages/useStrings'
+import { Toast } from '#/lib/toast'
+
+import { ErrorBoundary } from '../ErrorBoundary'
 import { getAutoTransformModalType, getAutoTransformWidth } from './autoTransform'
 import { MODAL_EVENT, modalEventBus } from './modalEventBus'
 import { ModalView } from './ModalView'
@@ -67,7 +71,37 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
     [commit],
   )
 
-  if (!visible || entries.length === 0) return null
+  // A dialog whose content fails to draw closes with the error toast; the screen beneath stays.
+  const errorText = useStrings().error
+  const failed = useCallback(
+    (id: string) => {
+      Toast.show({ content: errorText, type: 'error' })
+      const entry = list.current.find(e => e.id === id)
+      commit(applyModalEvent(list.current, MODAL_EVENT.CLOSE, { id }))
+      entry?.close?.()
+    },
+    [commit, errorText],
+  )
+
+  // A press that began on a dialog belongs to it to its end: when the dialog goes away before the
+  // finger is lifted, a shield takes the rest of that press, so none of it reaches the screen.
+  const [pressing, setPressing] = useState(false)
+  const pressed = useCallback(() => setPressing(true), [])
+  const released = useCallback(() => setPressing(false), [])
+
+  if (!visible) return null
+  if (entries.length === 0) {
+    if (!pressing) return null
+    return (
+      <View
+        style={styles.host}
+        testID="modal-press-shield"
+        onPointerUp={released}
+        onPointerCancel={released}
+        onPointerDown={released}
+      />
+    )
+  }
   const {
     containerStyle: defaultContainer,
     wrapContainerStyle: defaultWrap,
@@ -76,7 +110,14 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
   } = defaultModalProps ?? {}
 
   return (
-    <View style={[styles.host, wrapStyle]} pointerEvents="box-none" testID="main-modal">
+    <View
+      style={[styles.host, wrapStyle]}
+      pointerEvents="box-none"
+      testID="main-modal"
+      onPointerDown={pressed}
+      onPointerUp={released}
+      onPointerCancel={released}
+    >
       {entries.map(entry => {
         const {
           id,
@@ -84,6 +125,7 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
           wrapContainerStyle,
           backdropStyle,
           onClose: _ownClose,
+          children,
           ...own
         } = entry
         const breakPoint = entry.transformBreakPoint
@@ -113,7 +155,15 @@ function MainModalHost({ visible = true, wrapStyle, defaultModalProps }: MainMod
             wrapContainerStyle={[defaultWrap, wrapContainerStyle]}
             backdropStyle={[defaultBackdrop, backdropStyle]}
             onClose={() => closed(id)}
-          />
+          >
+            <ErrorBoundary
+              name={`dialog ${id}`}
+              resetKey={entry.visible || undefined}
+              onError={() => failed(id)}
+            >
+              {children}
+            </ErrorBoundary>
+          </DialogView>
         )
       })}
     </View>

@@ -4,6 +4,8 @@ import React, { StrictMode, useState } from 'react'
 import { Dimensions, StyleSheet, Text } from 'react-native'
 import { Provider } from 'react-redux'
 
+import { Toast } from '#/lib/toast'
+
 import { MainModalSection } from '../NestedModalHost'
 import {
   generateId,
@@ -386,4 +388,87 @@ test('dialog ids: time, "_" and a random fraction, a new one each time', () => {
   const a = generateId()
   expect(a).toMatch(/^\d+_0(\.\d+)?(e-\d+)?$/)
   expect(generateId()).not.toBe(a)
+})
+
+describe('a dialog whose content fails to draw', () => {
+  function Faulty({ fail }: { fail: boolean }): React.ReactElement {
+    if (fail) throw new Error('bad line')
+    return <Text testID="content-fine">fine</Text>
+  }
+
+  test('closes with the error toast; the screen stays, and the dialog opens again', () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {})
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+    function Screen({ fail }: { fail: boolean }) {
+      const [open, setOpen] = useState(false)
+      return (
+        <>
+          <Text testID="screen-beneath" onPress={() => setOpen(true)}>
+            {open ? 'open' : 'closed'}
+          </Text>
+          <NestedModal visible={open} close={() => setOpen(false)}>
+            <Faulty fail={fail} />
+          </NestedModal>
+          <MainModal />
+        </>
+      )
+    }
+    render(<Screen fail />)
+    fireEvent.press(screen.getByTestId('screen-beneath'))
+    wait(300)
+    expect(toast).toHaveBeenCalledWith({ content: expect.stringMatching(/./), type: 'error' })
+    expect(screen.getByTestId('screen-beneath')).toHaveTextContent('closed')
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^dialog .+: drawing failed$/),
+      expect.objectContaining({ message: 'bad line' }),
+      expect.anything(),
+    )
+    wait(300)
+    expect(cards()).toHaveLength(0)
+    expect(toast).toHaveBeenCalledTimes(1)
+
+    screen.rerender(<Screen fail={false} />)
+    fireEvent.press(screen.getByTestId('screen-beneath'))
+    wait(300)
+    expect(screen.getByTestId('content-fine')).toBeTruthy()
+    expect(toast).toHaveBeenCalledTimes(1)
+    toast.mockRestore()
+    warn.mockRestore()
+    consoleError.mockRestore()
+  })
+})
+
+describe('a press that began on a dialog', () => {
+  const app = (visible: boolean) => (
+    <>
+      <Text testID="screen-beneath">screen</Text>
+      <Dialog name="pay" visible={visible} />
+      <MainModal />
+    </>
+  )
+  const shield = () => screen.queryByTestId('modal-press-shield')
+
+  test('outlasting the dialog, its rest is taken by a shield until the finger is lifted', () => {
+    render(app(true))
+    wait(300)
+    fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
+    screen.rerender(app(false))
+    wait(300)
+    expect(shownTexts()).toEqual([])
+    expect(shield()).toBeTruthy()
+    fireEvent(shield()!, 'pointerUp')
+    expect(shield()).toBeNull()
+  })
+
+  test('lifted on the dialog, it leaves nothing behind when the dialog closes', () => {
+    render(app(true))
+    wait(300)
+    fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
+    fireEvent(screen.getByTestId('content-pay'), 'pointerUp')
+    screen.rerender(app(false))
+    wait(300)
+    expect(shownTexts()).toEqual([])
+    expect(shield()).toBeNull()
+  })
 })

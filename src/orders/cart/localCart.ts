@@ -131,6 +131,24 @@ export function mergeLineIntoLocalCart(
 const isLineKey = (key: unknown) =>
   (typeof key === 'string' && key !== '') || typeof key === 'number'
 
+/**
+ * A line as this app makes it: a record with its key, its dish and option records and a positive
+ * quantity. A saved cart may hold anything; only such lines are read from it.
+ */
+export function isWellFormedCartLine(line: unknown): line is QorvaLocalCartItem {
+  if (!isPlainRecord(line)) return false
+  const { key, quantity } = line
+  return (
+    typeof key === 'string' &&
+    key !== '' &&
+    isPlainRecord(line.selectedMenuItem) &&
+    isPlainRecord(line.selectedOptionItem) &&
+    typeof quantity === 'number' &&
+    Number.isFinite(quantity) &&
+    quantity > 0
+  )
+}
+
 /** The pending lines whose key the table's cart does not hold yet, in their order. */
 export function prunePendingCart<T extends { key?: unknown }>(
   pendingCart: readonly T[],

@@ -12,6 +12,7 @@ import {
   changeCartItemQuantityInLocalCart,
   removeCartItemInLocalCart,
   removeSentLinesFromLocalCart,
+  chooseCartOpening,
 } from './storageSlice'
 
 const NOW = 1_700_000_000_000
@@ -172,5 +173,52 @@ describe('the cart belongs to its opening', () => {
     store.dispatch(updateSelectedTableStatusData({ isAccessSuccessful: true, tableId: 5 }))
     expect(store.getState().storage).toMatchObject({ transactionUUID: 'tx-1' })
     expect(cartOf(store as never)).toHaveLength(1)
+  })
+
+  // Each case: the opening the lines were bound to, the table and opening chosen, lines kept.
+  test.each([
+    [
+      'another table',
+      { tableId: 4, transactionUUID: 'tx-4' },
+      { tableId: 2, transactionUUID: 'tx-2' },
+      0,
+    ],
+    [
+      'another opening of the same table',
+      { tableId: 4, transactionUUID: 'tx-4' },
+      { tableId: 4, transactionUUID: 'tx-9' },
+      0,
+    ],
+    ['the same table, now closed', { tableId: 4, transactionUUID: 'tx-4' }, { tableId: 4 }, 0],
+    [
+      'the same opening, its id as a text',
+      { tableId: 4, transactionUUID: 'tx-4' },
+      { tableId: '4', transactionUUID: 'tx-4' },
+      1,
+    ],
+    [
+      'any table, the cart bound to no opening yet',
+      undefined,
+      { tableId: 2, transactionUUID: 'tx-2' },
+      1,
+    ],
+  ])('a table chosen before its hold: %s', (_, bound, chosen, kept) => {
+    const store = configureStore({ reducer: rootReducer })
+    if (bound) store.dispatch(confirm(bound.tableId, bound.transactionUUID))
+    store.dispatch(addItemToLocalCart(line('a', 1)))
+    store.dispatch(addItemToPendingCart([line('p', 1)]))
+    store.dispatch(chooseCartOpening(chosen))
+    const storage = store.getState().storage
+    expect(storage.localCart).toHaveLength(kept)
+    expect(storage.pendingCart).toHaveLength(kept)
+    expect(storage).toMatchObject(chosen)
+    // The hold then confirmed for the chosen opening keeps what is left.
+    store.dispatch(
+      confirm(
+        Number(chosen.tableId),
+        (chosen as { transactionUUID?: string }).transactionUUID ?? 'tx-new',
+      ),
+    )
+    expect(store.getState().storage.localCart).toHaveLength(kept)
   })
 })

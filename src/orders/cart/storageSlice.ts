@@ -1,11 +1,14 @@
 // The guest's local cart and the pending cart of sent lines; both survive restarts (persisted).
-// Both belong to one opening of one table: a hold confirmed for another opening empties them.
+// Both belong to one opening of one table: choosing another table or opening, or a hold confirmed
+// for another opening, empties them.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { generateOrderKey } from '#/utils/generators'
+import { isSameId } from '#/utils/ids'
 
 import {
   calculateLocalQorvaCartItemPrice,
+  isWellFormedCartLine,
   mergeLineIntoLocalCart,
   type QorvaLocalCartItem,
   removeSentLines,
@@ -29,6 +32,28 @@ export const initialState: StorageState = { localCart: [], pendingCart: [] }
 // A restored record may hold anything; a list that is not a list reads as empty.
 const listOf = (value: unknown): QorvaLocalCartItem[] =>
   Array.isArray(value) ? (value as QorvaLocalCartItem[]) : []
+
+/**
+ * The storage slice as read back from the saved state: only well-formed lines stay in either
+ * list, and one warning names how many were dropped.
+ */
+export function readRestoredStorage(saved: unknown): StorageState {
+  if (!isPlainRecord(saved)) {
+    console.warn('saved cart: not a record; the cart starts empty')
+    return { ...initialState }
+  }
+  const localCart = listOf(saved.localCart)
+  const pendingCart = listOf(saved.pendingCart)
+  const restored = {
+    ...(saved as Partial<StorageState>),
+    localCart: localCart.filter(isWellFormedCartLine),
+    pendingCart: pendingCart.filter(isWellFormedCartLine),
+  }
+  const dropped =
+    localCart.length - restored.localCart.length + pendingCart.length - restored.pendingCart.length
+  if (dropped > 0) console.warn(`saved cart: ${dropped} malformed line(s) dropped`)
+  return restored
+}
 
 // The time of a change is taken when the action is made, so the reducers stay pure.
 const withNow = <P>(payload: P) => ({ payload, meta: { now: Date.now() } })
@@ -125,6 +150,29 @@ const slice = createSlice({
     updatePendingCart(state, action: PayloadAction<QorvaLocalCartItem[]>) {
       if (Array.isArray(action.payload)) state.pendingCart = action.payload
     },
+    // At the choice of a table, before its hold: its opening as its node names it (none when the
+    // table is not open). Lines of another table, or of an opening other than the named one, go.
+    chooseCartOpening(
+      state,
+      action: PayloadAction<{ tableId: RecordId; transactionUUID?: string }>,
+    ) {
+      if (!isPlainRecord(action.payload)) return
+      const { tableId, transactionUUID } = action.payload
+      if (tableId === undefined || tableId === null || tableId === '') return
+      const opening =
+        typeof transactionUUID === 'string' && transactionUUID !== '' ? transactionUUID : undefined
+      const boundTable =
+        state.tableId !== undefined && state.tableId !== null && state.tableId !== ''
+      const boundOpening = typeof state.transactionUUID === 'string' && state.transactionUUID !== ''
+      const otherTable = boundTable && !isSameId(state.tableId, tableId)
+      const otherOpening = boundOpening && state.transactionUUID !== opening
+      if (otherTable || otherOpening) {
+        state.localCart = []
+        state.pendingCart = []
+      }
+      state.tableId = tableId
+      state.transactionUUID = opening
+    },
   },
   extraReducers: builder => {
     builder.addCase(updateSelectedTableStatusData, (state, action) => {
@@ -153,6 +201,7 @@ export const {
   clearLocalCart,
   addItemToPendingCart,
   updatePendingCart,
+  chooseCartOpening,
 } = slice.actions
 
 export default slice.reducer

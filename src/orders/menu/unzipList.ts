@@ -10,11 +10,39 @@ export function isListEntryName(name: string): boolean {
   return name.endsWith('.json') && !name.includes('/') && !name.includes('\\')
 }
 
-// Far above what a real restaurant's lists unpack to (a large menu is about 2 MB), low enough that
-// a crafted zip cannot claim the tablet's memory. Checked against the sizes the zip declares, before
-// anything is inflated; fflate never inflates an entry past its declared size.
-export const MAX_ZIP_ENTRY_BYTES = 64 * 1024 * 1024
-export const MAX_ZIP_TOTAL_BYTES = 128 * 1024 * 1024
+// What a list may cost the tablet, sized from a large restaurant (2,300 dishes, 6,900 options:
+// its option zip unpacks to 1.96 MB, its menu zip to 1.1 MB, each holding about 7,000 objects and
+// lists) with a margin of about 8. The bytes are checked against the sizes the zip declares,
+// before anything is inflated (fflate never inflates an entry past its declared size); one entry
+// may hold the whole list, since the number of pages is not fixed. The bytes alone do not bound
+// the heap: 16 MB of "[{},{},...]" would become five million objects, so the objects and lists
+// are counted in the inflated bytes before any of them is parsed.
+export const MAX_ZIP_TOTAL_BYTES = 16 * 1024 * 1024
+export const MAX_ZIP_ENTRY_BYTES = MAX_ZIP_TOTAL_BYTES
+export const MAX_ZIP_CONTAINERS = 64 * 1024
+
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+const OPEN_BRACE = 0x7b
+const OPEN_BRACKET = 0x5b
+
+/** The `{` and `[` of a JSON text outside its strings (UTF-8 never has those bytes inside a letter). */
+export function countContainers(bytes: Uint8Array, stopAbove = Infinity): number {
+  let count = 0
+  let inString = false
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]
+    if (inString) {
+      if (b === BACKSLASH) i++
+      else if (b === QUOTE) inString = false
+    } else if (b === QUOTE) {
+      inString = true
+    } else if (b === OPEN_BRACE || b === OPEN_BRACKET) {
+      if (++count > stopAbove) return count
+    }
+  }
+  return count
+}
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : safeText(error)
@@ -91,6 +119,15 @@ export function unzipJsonList(bytes: Uint8Array, what = 'zipped list'): unknown[
     })
   }
   if (oversized) throw new Error(`${what}: the zip is refused, ${oversized}`)
+  let containers = 0
+  for (const name of Object.keys(entries)) {
+    containers += countContainers(entries[name], MAX_ZIP_CONTAINERS - containers)
+    if (containers > MAX_ZIP_CONTAINERS) {
+      throw new Error(
+        `${what}: the zip is refused, its entries hold more than the ${MAX_ZIP_CONTAINERS} objects and lists allowed`,
+      )
+    }
+  }
   const list: unknown[] = []
   for (const name of Object.keys(entries)) {
     let text: string

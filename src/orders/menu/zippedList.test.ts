@@ -1,7 +1,9 @@
 import { strToU8, zipSync } from 'fflate'
 
 import {
+  countContainers,
   decodeUtf8Strict,
+  MAX_ZIP_CONTAINERS,
   MAX_ZIP_ENTRY_BYTES,
   MAX_ZIP_TOTAL_BYTES,
   unzipJsonList,
@@ -127,6 +129,70 @@ describe('unpacking a zipped list', () => {
     expect(() => unzipJsonList(bytes, 'option_data list')).toThrow(
       /^option_data list: the zip is refused, its entries unpack to more than/,
     )
+  })
+
+  // The heap a list claims, with the result still held; and the time it takes.
+  function cost(bytes: Uint8Array) {
+    ;(global as { gc?: () => void }).gc?.()
+    const before = process.memoryUsage().heapUsed
+    const started = performance.now()
+    let result: unknown[] | Error
+    try {
+      result = unzipJsonList(bytes, 'menu_data list')
+    } catch (error) {
+      result = error as Error
+    }
+    const ms = performance.now() - started
+    const heapMb = (process.memoryUsage().heapUsed - before) / 1024 / 1024
+    return { result, ms, heapMb }
+  }
+
+  const emptyObjects = (count: number) => `[${new Array(count).fill('{}').join(',')}]`
+  const longTexts = (bytes: number) => {
+    const text = 'x'.repeat(1024)
+    const count = Math.floor((bytes - 2) / (text.length + 3))
+    return `[${new Array(count).fill(`"${text}"`).join(',')}]`
+  }
+
+  test.each<[string, string, number]>([
+    ['objects and lists', emptyObjects(MAX_ZIP_CONTAINERS - 1), MAX_ZIP_CONTAINERS - 1],
+    ['bytes', longTexts(MAX_ZIP_ENTRY_BYTES), Math.floor((MAX_ZIP_ENTRY_BYTES - 2) / 1027)],
+  ])("an entry just under the limit of %s loads within a tablet's means", (_, text, length) => {
+    const { result, heapMb } = cost(zip({ 'menus.json': text }))
+    expect(result).toHaveLength(length)
+    expect(heapMb).toBeLessThan(96)
+  })
+
+  test.each<[string, Record<string, string>, RegExp]>([
+    [
+      'one object or list more than allowed',
+      { 'menus.json': emptyObjects(MAX_ZIP_CONTAINERS + 1) },
+      /objects and lists allowed$/,
+    ],
+    [
+      'objects spread over two entries',
+      {
+        'menus_1.json': emptyObjects(MAX_ZIP_CONTAINERS / 2 + 1),
+        'menus_2.json': emptyObjects(MAX_ZIP_CONTAINERS / 2),
+      },
+      /objects and lists allowed$/,
+    ],
+    [
+      'one byte more than allowed',
+      { 'menus.json': `"${'y'.repeat(MAX_ZIP_ENTRY_BYTES - 1)}"` },
+      /menus\.json unpacks to 16777217 bytes/,
+    ],
+  ])('%s is refused, labelled, at once', (_, files, message) => {
+    const { result, ms, heapMb } = cost(zip(files))
+    expect(result).toBeInstanceOf(Error)
+    expect((result as Error).message).toMatch(/^menu_data list: the zip is refused, /)
+    expect((result as Error).message).toMatch(message)
+    expect(ms).toBeLessThan(1000)
+    expect(heapMb).toBeLessThan(64)
+  })
+
+  test('braces and brackets inside texts are not counted', () => {
+    expect(countContainers(strToU8('[{"a":"{[\\"}","b":["x\\"[{"]}]'))).toBe(3)
   })
 
   test.each<[string, number[]]>([

@@ -6,6 +6,7 @@ import type { RootState } from '#/store/rootReducer'
 import { readNumber } from '#/utils/numbers'
 
 import { type LocalCartState, localCartStateSelector } from '#/orders/cart/cartSelectors'
+import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
 import type { TableBuffetSetting } from './tableBuffetSetting'
 import { isPlainRecord } from './tableRecords'
 
@@ -65,7 +66,8 @@ export function getBuffetStatus({
 
 export const buffetStatusSelector = createSelector(
   [
-    (state: RootState) => state.firebaseDb.selectedTableBuffetSetting,
+    // With the round of this tablet's last order while no delivered record shows it.
+    selectCountedBuffetRecord,
     (state: RootState) => state.momentState.isBuffetOrderRoundReady,
     (state: RootState) => state.momentState.isBuffetServiceReady,
     localCartStateSelector,

@@ -10,7 +10,7 @@ import type { FirebaseTableItem } from './tableRecords'
 import {
   eventually,
   loggedBodies,
-  pause,
+  pause as holdFor,
   startTablet,
   startTableSandbox,
   type Tablet,
@@ -21,6 +21,8 @@ import {
 jest.setTimeout(60000)
 
 const UPDATE_ACCESSING = '/api/v4/queue/updateAccessing'
+/** A fixed watch for a request or a call that must not come. */
+const holdStill = () => holdFor(200)
 const WAITER = { user_id: 3, role_id: 4, firstname: 'Lan' }
 const ACCESS_FAILED = { content: 'Truy cập bàn thất bại.', type: 'error' }
 
@@ -256,7 +258,7 @@ describe('leaving a table', () => {
     const seen = stops(t)
     const cb = jest.fn()
     await t.emit('LEAVE_TABLE', { tables: [await node(5)], cb })
-    await pause(200)
+    await holdStill()
     expect(cb).not.toHaveBeenCalled()
     expect(seen).toEqual([])
     expect(await requestPaths()).toEqual([])
@@ -298,7 +300,7 @@ describe('take-away table', () => {
     const cb = jest.fn()
     const rj = jest.fn()
     await t.emit('CREATE_TAKEAWAY_TABLE', { firstName: 'Anh', cb, rj })
-    await pause(200)
+    await holdStill()
     expect(cb).not.toHaveBeenCalled()
     expect(await requestPaths()).toEqual([])
     expect(warn).toHaveBeenCalledWith('CREATE_TAKEAWAY_TABLE: nobody is signed in')

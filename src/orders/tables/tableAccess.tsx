@@ -1,12 +1,14 @@
 // Holding a table: take it on request, confirm the hold from its node, leave it, create a take-away
 // table. The backend decides who holds a table; the tablet only asks and then reads the node.
 import { useEffect } from 'react'
+import { useStore } from 'react-redux'
 
 import { getMyDeviceInfo } from '#/api/deviceInfo'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { Listener } from '#/lib/Listener'
 import { Toast } from '#/lib/toast'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
+import type { RootState } from '#/store/rootReducer'
 import type { PosUser } from '#/store/userSlice'
 import { isSameId } from '#/utils/ids'
 
@@ -31,11 +33,14 @@ import {
   isPlainRecord,
   readMapCartItems,
 } from './tableRecords'
+import { noteTableTake, type ReleaseStore, retryStaffLeave } from './tableRelease'
 import { FixedText } from '#/languages/fixedTexts'
 import { safeText } from '#/utils/text'
 
 export const ACCESS_FAILED_TEXT = FixedText.ACCESS_FAILED
 export const CREATE_TAKEAWAY_FAILED_TEXT = FixedText.CREATE_TAKEAWAY_FAILED
+
+const STAFF_MODE = 'RESTAURANT_TABLE'
 
 type Dispatch = ReturnType<typeof useAppDispatch>
 type Callback = (...args: unknown[]) => unknown
@@ -83,6 +88,8 @@ async function openMainTable(
   const { tableId, numberOfAdults, numberOfChildren, numberOfPeople } = payloadOf(payload)
   const cb = callbackOf(payloadOf(payload).cb)
   const rj = callbackOf(payloadOf(payload).rj)
+  const ended = noteTableTake(tableId)
+  let sent = false
   try {
     // A take in nobody's name, or without a request id, is never sent.
     if (!isSignedIn(signIn)) {
@@ -107,11 +114,14 @@ async function openMainTable(
       staff: signIn,
       uuid,
     })
+    sent = true
     await dispatch(queueAccessToTable({ ...request })).unwrap()
   } catch (failure) {
+    ended(sent ? 'answered' : 'not-sent')
     reportAccessFailure(failure, rj)
     return
   }
+  ended('answered')
   dispatch(
     updateSelectedTableStatusData({
       tableId: tableId as string | number,
@@ -169,10 +179,12 @@ function leaveTable(
     dispatch,
     signIn,
     followed,
+    store,
   }: {
     dispatch: Dispatch
     signIn: PosUser | undefined
     followed: FirebaseTableItem | null | undefined
+    store: ReleaseStore
   },
 ) {
   const { tables, isCloseTable: closeGiven } = payloadOf(payload)
@@ -198,12 +210,19 @@ function leaveTable(
     if (!isPresentNode(table)) continue
     // A staff leave lets the hold go and never closes the table.
     const isCloseTable = closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
-    // Not awaited: the table is let go on this side whatever the backend answers.
+    // Not awaited: the table is let go on this side whatever the backend answers. A staff
+    // leave that fails is tried again, or the table would stay held by a tablet that has left it.
+    const staffMode = store.getState().appSetting.mode === STAFF_MODE
     void dispatch(
       queueLeavingTable({
         ...generateQueueLeavingTableData({ table, staff: signIn, uuid, isCloseTable }),
       }),
     )
+      .unwrap()
+      .catch((failure: unknown) => {
+        console.warn(`leave of table ${safeText(table.id)} failed`, failure)
+        if (staffMode) retryStaffLeave(store, table)
+      })
     if (isPresentNode(followed) && isSameId(table.id, followed.id)) {
       dispatch(clearSelectedTableStatusData())
     }
@@ -217,10 +236,11 @@ export function LeaveTableListener() {
   const dispatch = useAppDispatch()
   const signIn = useAppSelector(state => state.auth.signIn)
   const followed = useAppSelector(state => state.firebaseDb.selectedTableData)
+  const store = useStore<RootState>()
   return (
     <Listener
       event={AppEventName.LEAVE_TABLE}
-      action={payload => leaveTable(payload, { dispatch, signIn, followed })}
+      action={payload => leaveTable(payload, { dispatch, signIn, followed, store })}
     />
   )
 }

@@ -56,7 +56,8 @@ export function firstPeopleCountStep({
     getTableTypeTextFromValue(table.type) === 'indoor' &&
     isRequired
   if (!needsCount) return { kind: 'submit' }
-  const stored = table.numberOfPeople
+  // The node may hold the count as a text ("4").
+  const stored = formatToNumber(table.numberOfPeople)
   if (typeof stored === 'number' && Number.isFinite(stored) && stored !== 0) {
     return { kind: 'submit', numberOfPeople: stored }
   }

@@ -46,6 +46,8 @@ const makeStore = () =>
     middleware: getDefault => getDefault({ serializableCheck: false, immutableCheck: false }),
   })
 
+const holdStill = (ms: number) => new Promise(r => setTimeout(r, ms))
+
 async function until<T>(read: () => T, ok: (value: T) => boolean, what: string, ms = 8000) {
   const end = Date.now() + ms
   for (;;) {
@@ -137,7 +139,8 @@ describe('the followed table through the real client', () => {
     try {
       // A path no earlier test followed, so the client has nothing cached for it.
       listener.start(`${table.id}9`)
-      await new Promise(r => setTimeout(r, FIREBASE_LISTENER_TIMEOUT_MS - 1000))
+      // A fixed watch: nothing ends the wait before its time-out.
+      await holdStill(FIREBASE_LISTENER_TIMEOUT_MS - 1000)
       expect(store.getState().firebaseConnection.selectedTableConnection).toEqual({
         isConnected: false,
         isError: false,

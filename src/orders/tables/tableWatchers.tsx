@@ -2,7 +2,7 @@
 // returns to the overview; the guest tablet pauses until the table is free, then takes it back, and
 // signs out when the table has been opened anew.
 import { CommonActions } from '@react-navigation/native'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { getMyDeviceInfo } from '#/api/deviceInfo'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
@@ -20,6 +20,9 @@ import { FixedText } from '#/languages/fixedTexts'
 import { safeText } from '#/utils/text'
 
 export const SOMEONE_TOOK_THE_TABLE_TEXT = FixedText.SOMEONE_TOOK_THE_TABLE
+/** Pauses before a failed take-back is tried again: doubling from the first up to the last. */
+export const TAKE_BACK_RETRY_FIRST_MS = 2000
+export const TAKE_BACK_RETRY_LAST_MS = 30000
 
 const isGiven = (value: unknown) => value !== undefined && value !== null
 
@@ -119,9 +122,21 @@ export function useTableAccessPause(): { visible: boolean; requesting: boolean }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status.isAccessSuccessful, status.tableId, staffId, deviceIdAccessing, transactionUUID])
 
+  // A failed take-back is tried again after a pause growing from the first to the last, for as
+  // long as the dialog is open and the node's `accessing` is not true; one take-back at a time.
+  const [failures, setFailures] = useState(0)
+  const [attempt, setAttempt] = useState(0)
+  const inFlight = useRef(false)
   useEffect(() => {
-    if (!visible || accessing === true || !isPresentNode(node)) return
+    // A new pause starts its retries from the first pause again.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!visible) setFailures(0)
+  }, [visible])
+
+  useEffect(() => {
+    if (!visible || accessing === true || !isPresentNode(node) || inFlight.current) return
     if (openedAnew(status, node)) return
+    inFlight.current = true
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReaccess({ requesting: true, status: '' })
     appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, {
@@ -130,14 +145,25 @@ export function useTableAccessPause(): { visible: boolean; requesting: boolean }
       numberOfChildren: node.numberOfChildren,
       numberOfPeople: node.numberOfPeople,
       cb: () => {
+        inFlight.current = false
         setReaccess(IDLE)
         setVisible(false)
       },
-      rj: () => setReaccess({ requesting: false, status: 'error' }),
+      rj: () => {
+        inFlight.current = false
+        setReaccess({ requesting: false, status: 'error' })
+        setFailures(count => count + 1)
+      },
     })
-    // A failed take is tried again only when the dialog opens again or `accessing` changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, accessing])
+  }, [visible, accessing, attempt])
+
+  useEffect(() => {
+    if (!visible || accessing === true || failures === 0) return
+    const ms = Math.min(TAKE_BACK_RETRY_FIRST_MS * 2 ** (failures - 1), TAKE_BACK_RETRY_LAST_MS)
+    const timer = setTimeout(() => setAttempt(count => count + 1), ms)
+    return () => clearTimeout(timer)
+  }, [visible, accessing, failures])
 
   return { visible, requesting: reaccess.requesting }
 }

@@ -3,6 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type GuestStackParamList, RouteName } from '#/lib/routeNames'
 
 import { OrderingScreen } from './ordering/OrderingScreen'
@@ -19,6 +20,7 @@ export function TabMain() {
   return (
     <Stack.Navigator
       initialRouteName={RouteName.TABLET_SETUP_SCREEN}
+      screenLayout={screenErrorLayout}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={RouteName.TABLET_SETUP_SCREEN} component={TableSetupScreen} />

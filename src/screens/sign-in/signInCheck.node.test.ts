@@ -24,6 +24,9 @@ function newStore() {
   })
 }
 
+/** How long a test watches for a change that must not come. */
+const QUIET_MS = 200
+
 let sb: RunningSandbox
 
 beforeAll(async () => {
@@ -69,7 +72,8 @@ test.each([
       'sign-in check failed:',
       expect.stringContaining(String(status)),
     )
-    await new Promise(r => setTimeout(r, 200))
+    // Nothing is stored afterwards either.
+    await new Promise(r => setTimeout(r, QUIET_MS))
     expect(store.getState().appState.deviceFirebase).toBeUndefined()
     expect(firebaseDatabaseHandler.getDatabaseUrl()).toBe('')
     warn.mockRestore()

@@ -2,6 +2,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { RouteName, type StaffRootParamList } from '#/lib/routeNames'
 
 import { EditServiceStackNavigator } from './home/EditServiceStackNavigator'
@@ -13,6 +14,7 @@ export function TabMain() {
   return (
     <Root.Navigator
       initialRouteName={RouteName.HOME_STACK_NAVIGATOR}
+      screenLayout={screenErrorLayout}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Root.Screen name={RouteName.HOME_STACK_NAVIGATOR} component={EditServiceStackNavigator} />

@@ -114,3 +114,18 @@ test('lines without a key are drawn, keyed by their place', () => {
   ])
   expect(screen.getAllByTestId('bill-line')).toHaveLength(2)
 })
+
+test('a record where a text is expected prints as nothing, never "[object Object]"', () => {
+  const odd = {
+    ...PHO,
+    key: 'odd',
+    quantity: { n: 1 },
+    menuName: { de: 'x' },
+    menuCode: ['12'],
+    optionName: 'Bò',
+  } as unknown as typeof PHO
+  expect(optionLineText(odd)).toBe(' x   - Bò')
+  renderBill([odd])
+  expect(screen.getAllByTestId('bill-line')).toHaveLength(1)
+  expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]')
+})

@@ -1,10 +1,12 @@
 // The texts of one printed bill line, apart from how they are drawn.
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { safeText } from '#/utils/text'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 import { readRecordValues } from '#/orders/tables/tableRecords'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+// A value from outside that is no text or number prints as nothing.
+const text = (value: unknown) => safeText(value)
 
 /** "2 x 12. Phở - Bò": the quantity, the code with its point, then the name once when equal. */
 export function optionLineText(line: FormattedCartItem): string {

@@ -1,5 +1,5 @@
 // The cart dialog: the lines, and the order button that sends them to the table.
-import React, { useCallback, useState } from 'react'
+import React, { useCallback, useMemo } from 'react'
 import { type ListRenderItem, StyleSheet, View } from 'react-native'
 import { useStore } from 'react-redux'
 
@@ -12,7 +12,7 @@ import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 
-import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
+import { isWellFormedCartLine, type QorvaLocalCartItem } from '#/orders/cart/localCart'
 import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
 
 import { CartItem } from './CartItem'
@@ -58,9 +58,13 @@ export function CartDetailModalContent({
   const strings = useStrings()
   const dispatch = useAppDispatch()
   const store = useStore<RootState>()
-  const [busy, setBusy] = useState(false)
+  const busy = useAppSelector(state => state.cartSend.sending)
   const stored = useAppSelector(state => state.storage.localCart)
-  const lines = data ?? (Array.isArray(stored) ? stored : [])
+  const given = data ?? stored
+  const lines = useMemo(
+    () => (Array.isArray(given) ? given.filter(isWellFormedCartLine) : []),
+    [given],
+  )
   const offline = useAppSelector(state => !!state.appState.offlineMode)
   const currencySymbol = useAppSelector(state => state.restaurant.currency?.symbol ?? '')
   const remaining = useAppSelector(
@@ -68,9 +72,7 @@ export function CartDetailModalContent({
   )
 
   const _submitCart = async () => {
-    setBusy(true)
     const outcome = await submitLocalCart({ dispatch, getState: store.getState })
-    setBusy(false)
     if (outcome === 'sent') {
       Toast.show({ content: strings.orderSuccessfully, type: 'success' })
       close()
@@ -111,7 +113,7 @@ export function CartDetailModalContent({
           label={strings.toOrder}
           height={50}
           labelStyle={styles.orderLabel}
-          disabled={offline || lines.length === 0 || isView}
+          disabled={offline || lines.length === 0 || isView || busy}
           loading={busy}
           onPress={_submitCart}
           containerStyle={styles.button}

@@ -23,6 +23,7 @@ import {
   removeCartItemInLocalCart,
 } from '#/orders/cart/storageSlice'
 import { readRecordValues } from '#/orders/tables/tableRecords'
+import { safeText } from '#/utils/text'
 import { QuantitySection } from '#/screens/guest/frame/QuantitySection'
 
 import { AnimatedShowHideView, type AnimatedShowHideViewHandle } from './AnimatedShowHideView'
@@ -38,7 +39,7 @@ export interface CartItemProps {
 
 type Pick = Record<string, unknown>
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => safeText(value)
 
 function ComboRow({
   quantity,

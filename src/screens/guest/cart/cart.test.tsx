@@ -13,7 +13,10 @@ import { rootReducer } from '#/store/rootReducer'
 
 import type { LocalMenuItem, QorvaLocalCartItem } from '#/orders/cart/localCart'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
-import { addItemToLocalCart } from '#/orders/cart/storageSlice'
+import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
+import { addItemToLocalCart, chooseCartOpening } from '#/orders/cart/storageSlice'
+import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
+import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
 import {
   updateFirebaseDbSelectedTableBuffetSetting,
   updateFirebaseDbSelectedTableData,
@@ -22,7 +25,7 @@ import {
 import { CartBtn } from './CartBtn'
 import { CartItem } from './CartItem'
 import { countText } from './CountItem'
-import { submitLocalCart } from './submitCart'
+import { submitLocalCart, useBuffetRoundRetries } from './submitCart'
 
 interface Call {
   name: string
@@ -47,6 +50,19 @@ jest.mock('#/lib/toast', () => ({
   Toast: { show: (t: { content: string; type: string }) => mockToasts.push(t), hide: () => {} },
 }))
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
+// A row that fails to draw for one key stands for any fault inside the dialog's content.
+let mockFaultyKey: string | undefined
+jest.mock('./CartItem', () => {
+  const actual = jest.requireActual('./CartItem')
+  const { createElement } = jest.requireActual('react')
+  return {
+    ...actual,
+    CartItem: (props: { localCartItem: { key: string } }) => {
+      if (props.localCartItem.key === mockFaultyKey) throw new Error('row cannot draw')
+      return createElement(actual.CartItem, props)
+    },
+  }
+})
 
 const failing = () => Promise.resolve({ status: 500, message: 'down', code: 'error' })
 const NODE = {
@@ -117,6 +133,7 @@ beforeEach(() => {
   mockToasts.length = 0
   for (const k of Object.keys(mockAnswers)) delete mockAnswers[k]
   mockUuid.mockImplementation(() => '-NqRequest')
+  mockFaultyKey = undefined
 })
 afterEach(() => jest.useRealTimers())
 
@@ -247,6 +264,59 @@ describe('sending the cart', () => {
     warn.mockRestore()
   })
 
+  test('a cart holding a null entry lists and sends only its well-formed lines', async () => {
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const held = store.getState()
+    const broken = configureStore({
+      reducer: rootReducer,
+      preloadedState: {
+        ...held,
+        storage: { ...held.storage, localCart: [null, ...held.storage.localCart, { key: 'x' }] },
+      } as never,
+    })
+    const { openDialog } = renderCart(broken as Tablet)
+    openDialog()
+    expect(screen.getByTestId('cart-line-a')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    const add = mockCalls.find(c => c.name === 'queueAddCartItem')
+    expect(add?.body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual(['a'])
+  })
+
+  test('records where texts are expected show as nothing in the dialog', () => {
+    const odd = {
+      ...line('a', { menu_id: 30, name: { de: 'Suppe' } } as never),
+      selectedOptionItem: { option_id: 1, option_name: 'Bò', option_price: 2 },
+      selectedAdditionItems: { 1: { addition_id: 1, addition_name: { vi: 'trứng' } } },
+      note: 'scharf',
+    } as unknown as QorvaLocalCartItem
+    const store = tablet({ lines: [odd] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    expect(screen.getByTestId('cart-line-a')).toHaveTextContent(/^- Bò2,00€\+ \(0,00€\)/)
+    expect(JSON.stringify(screen.toJSON())).not.toContain('[object Object]')
+  })
+
+  test('a fault inside the dialog closes it with the error toast; the pill stays', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {})
+    mockFaultyKey = 'b'
+    const store = tablet({ lines: [line('a', cola), line('b', cola)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    act(() => jest.advanceTimersByTime(1000))
+    expect(screen.queryByTestId('cart-order')).toBeNull()
+    expect(mockToasts).toEqual([
+      { content: 'An error occurred. \n Please try again later.', type: 'error' },
+    ])
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('2')
+    mockFaultyKey = undefined
+    openDialog()
+    expect(screen.getByTestId('cart-line-b')).toBeTruthy()
+    warn.mockRestore()
+    consoleError.mockRestore()
+  })
+
   test('offline turns the order button off; the lines stay editable', () => {
     const store = tablet({ lines: [line('a', cola, 2)] })
     const { openDialog } = renderCart(store)
@@ -257,6 +327,140 @@ describe('sending the cart', () => {
     expect(screen.getByTestId('cart-order')).toBeDisabled()
     fireEvent.press(screen.getByTestId('cart-line-quantity-a-plus'))
     expect(store.getState().storage.localCart[0].quantity).toBe(3)
+  })
+})
+
+describe('one order on its way at a time', () => {
+  // An add answered only when the test says so, or rejected as a time-out after the client's own.
+  function heldAdd() {
+    let answer!: (outcome: 'accepted' | 'timed out') => void
+    mockAnswers.queueAddCartItem = [
+      () =>
+        new Promise((resolve, reject) => {
+          answer = outcome =>
+            outcome === 'accepted'
+              ? resolve({ status: 200, data: {} })
+              : reject({ message: 'timeout of 180000ms exceeded', code: 'ECONNABORTED' })
+        }),
+    ]
+    return (outcome: 'accepted' | 'timed out') => answer(outcome)
+  }
+  const adds = () => mockCalls.filter(c => c.name === 'queueAddCartItem')
+  const closeDialog = () => {
+    fireEvent.press(screen.getByTestId('cart-close'))
+    act(() => jest.advanceTimersByTime(1000))
+  }
+
+  test('the dialog closed and opened again shows "Order" busy; a press sends nothing more', async () => {
+    const answer = heldAdd()
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    closeDialog()
+    expect(screen.queryByTestId('cart-order')).toBeNull()
+    openDialog()
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    expect(adds()).toHaveLength(1)
+
+    answer('accepted')
+    await settle()
+    expect(store.getState().cartSend.sending).toBe(false)
+    expect(store.getState().storage.pendingCart.map(l => [l.key, l.quantity])).toEqual([['a', 2]])
+    expect(mockToasts).toEqual([{ content: 'Order successfully', type: 'success' }])
+  })
+
+  test('a send that hangs stays busy until its time-out; then the error, and the same keys again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const answer = heldAdd()
+    const ids = ['-NqFirst', '-NqSecond']
+    mockUuid.mockImplementation(() => ids.shift())
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    const { openDialog } = renderCart(store)
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    // The same dish again merges into the line on its way.
+    act(() => {
+      store.dispatch(addItemToLocalCart({ ...line('a', cola, 1), key: 'a-again' }))
+      jest.advanceTimersByTime(170_000)
+    })
+    closeDialog()
+    openDialog()
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    expect(adds()).toHaveLength(1)
+    expect(screen.getByTestId('cart-order')).toBeDisabled()
+    expect(mockToasts).toEqual([])
+
+    answer('timed out')
+    await settle()
+    expect(mockToasts).toEqual([
+      { content: 'An error occurred. \n Please try again later.', type: 'error' },
+    ])
+    expect(screen.getByTestId('cart-order')).toBeEnabled()
+    act(() => jest.advanceTimersByTime(400))
+    fireEvent.press(screen.getByTestId('cart-order'))
+    await settle()
+    const sent = adds().map(c =>
+      c.body.cartItemsToAddOrUpdate.map((l: { key: string; quantity: number }) => [
+        l.key,
+        l.quantity,
+      ]),
+    )
+    expect(sent).toEqual([[['a', 2]], [['a', 3]]])
+    expect(adds().map(c => c.body.uuid)).toEqual(['-NqFirst', '-NqSecond'])
+    warn.mockRestore()
+  })
+})
+
+describe('lines of another opening', () => {
+  // The cart was filled at table 4, opening tx-4; the tablet then moved on.
+  function movedTablet(choose: boolean, node: Record<string, unknown>) {
+    const store = tablet({ lines: [line('a', cola, 2)] })
+    store.dispatch(
+      updateSelectedTableStatusData({
+        isAccessSuccessful: true,
+        tableId: 4,
+        transactionUUID: 'tx-4',
+      }),
+    )
+    const next = { ...NODE, ...node }
+    if (choose) {
+      store.dispatch(chooseCartOpening({ tableId: next.id, transactionUUID: next.transactionUUID }))
+    }
+    store.dispatch(updateFirebaseDbSelectedTableData(next))
+    return store
+  }
+
+  test.each([
+    ['table 2', { id: 2, name: 'Tisch 2', transactionUUID: 'tx-2' }],
+    ['a new opening of table 4', { transactionUUID: 'tx-9' }],
+  ])('are gone from the pill once %s is chosen', (_, node) => {
+    const store = movedTablet(true, node)
+    renderCart(store)
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('0')
+    expect(store.getState().storage.localCart).toEqual([])
+  })
+
+  test.each([
+    ['table 2', { id: 2, name: 'Tisch 2', transactionUUID: 'tx-2' }, 'table 4'],
+    ['a new opening of table 4', { transactionUUID: 'tx-9' }, 'opening tx-4'],
+  ])('are never sent to %s', async (_, node, made) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = movedTablet(false, node)
+    expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
+      'failed',
+    )
+    expect(mockCalls.filter(c => c.name === 'queueAddCartItem')).toEqual([])
+    expect(store.getState().storage.localCart).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith(
+      `order of table ${String((node as { id?: number }).id ?? 4)}: not sent, the lines were made for ${made}`,
+    )
+    warn.mockRestore()
   })
 })
 
@@ -288,6 +492,102 @@ describe('the round update after an order', () => {
     expect(rounds()).toHaveLength(2)
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('table 4'), expect.anything())
     warn.mockRestore()
+  })
+
+  describe('the round an order used is never given back', () => {
+    const WAITING = { ...RECORD, round_waiting_time_by_seconds: 120, number_of_rounds: 3 }
+    const counted = (store: Tablet) => selectCountedBuffetRecord(store.getState())
+    const orderWithFailedUpdates = async (failures: number) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+      mockAnswers.updateFirebaseTableBuffetSetting = Array.from({ length: failures }, () => failing)
+      const store = tablet({ lines: [line('a', pho)], record: WAITING })
+      expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
+        'sent',
+      )
+      await settle()
+      return { store, warn }
+    }
+    function Retries() {
+      useBuffetRoundRetries()
+      return null
+    }
+    const renderRetries = (store: Tablet) =>
+      render(
+        <Provider store={store}>
+          <Retries />
+        </Provider>,
+      )
+    const after = async (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms))
+      await settle()
+    }
+
+    test('two failed updates: this tablet counts the round, the stored record stays as received', async () => {
+      const { store, warn } = await orderWithFailedUpdates(2)
+      expect(rounds()).toHaveLength(2)
+      expect(counted(store)).toMatchObject({ current_round: 3, last_order_time: Date.now() })
+      expect(store.getState().firebaseDb.selectedTableBuffetSetting).toEqual(WAITING)
+      const status = buffetStatusSelector(store.getState())
+      expect(status.isRoundReady).toBe(false)
+
+      // The next order counts on from the round in use.
+      store.dispatch(addItemToLocalCart(line('b', pho)))
+      await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })
+      await settle()
+      expect(rounds().map(c => c.body.data.current_round)).toEqual([3, 3, 4])
+      warn.mockRestore()
+    })
+
+    test('the ordering screen tries again with growing pauses; the record delivered ends the count', async () => {
+      const { store, warn } = await orderWithFailedUpdates(3)
+      renderRetries(store)
+      await after(1999)
+      expect(rounds()).toHaveLength(2)
+      await after(1)
+      expect(rounds()).toHaveLength(3)
+      await after(3999)
+      expect(rounds()).toHaveLength(3)
+      await after(1)
+      expect(rounds()).toHaveLength(4)
+      expect(rounds()[3].body.data).toMatchObject({ current_round: 3, table_id: 4 })
+      await after(60_000)
+      expect(rounds()).toHaveLength(4)
+      expect(counted(store)?.current_round).toBe(3)
+
+      act(() => {
+        store.dispatch(updateFirebaseDbSelectedTableBuffetSetting({ ...WAITING, current_round: 3 }))
+      })
+      expect(store.getState().cartSend.usedRound).toBeUndefined()
+      expect(counted(store)).toBe(store.getState().firebaseDb.selectedTableBuffetSetting)
+      warn.mockRestore()
+    })
+
+    test('a ticket confirm made during the tries is kept: no later try overwrites it', async () => {
+      const { store, warn } = await orderWithFailedUpdates(10)
+      renderRetries(store)
+      await after(2000)
+      expect(rounds()).toHaveLength(3)
+      const confirmed = { ...WAITING, ticket_quantity: 5, max_cart_buffet_quantity_per_round: 30 }
+      act(() => {
+        store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(confirmed))
+      })
+      await after(120_000)
+      expect(rounds()).toHaveLength(3)
+      expect(counted(store)).toEqual(confirmed)
+      warn.mockRestore()
+    })
+
+    test('tries end with the ordering screen', async () => {
+      const { store, warn } = await orderWithFailedUpdates(10)
+      const view = renderRetries(store)
+      await after(2000)
+      expect(rounds()).toHaveLength(3)
+      view.unmount()
+      await after(120_000)
+      expect(rounds()).toHaveLength(3)
+      expect(counted(store)?.current_round).toBe(3)
+      warn.mockRestore()
+    })
   })
 
   test('lines added while the order is on its way stay in the cart', async () => {

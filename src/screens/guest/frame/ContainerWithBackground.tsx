@@ -33,6 +33,7 @@ export function ContainerWithBackground({
       source={source ?? DEFAULT_GUEST_BACKGROUND}
       resizeMode="cover"
       style={[styles.background, containerStyle]}
+      imageStyle={styles.image}
     >
       <ContainerScreen containerStyle={containerStyle}>{children}</ContainerScreen>
       <Text style={styles.version} testID="guest-version">
@@ -44,6 +45,9 @@ export function ContainerWithBackground({
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture covers the screen's own box; on the web it would otherwise keep its file's size
+  // and make the page taller than a smaller window.
+  image: { width: '100%', height: '100%' },
   version: {
     ...commonStyles.text,
     position: 'absolute',

@@ -122,17 +122,24 @@ const chip = (name: string) =>
     ...screen.queryAllByTestId('sub-category-chip'),
   ].find(c => within(c).queryByText(name))!
 // Chips and tiles take one press per 300 ms.
-const pastThrottle = () => act(() => new Promise(resolve => setTimeout(resolve, 310)))
+const pastThrottle = () => act(() => jest.advanceTimersByTime(310))
 const loaded = () => screen.findAllByTestId('category-chip')
 const tileNames = () => screen.queryAllByTestId('menu-item').map(t => t.props.accessibilityLabel)
 const bannerTitle = () =>
   within(screen.getByTestId('header-category')).getAllByText(/./)[0].props.children
 
+// The test's clock drives the throttles, the dialogs' fades and the grid's batched drawing, so
+// that none of them runs on after a test has ended.
 beforeEach(async () => {
+  jest.useFakeTimers()
   await AsyncStorage.clear()
   mockCalls.length = 0
   mockAnswers.fetchMenuWithoutBuffetData = [{ status: 200, data: MENU }]
   mockAnswers.fetchBuffetMenuData = [{ status: 200, data: BUFFET }]
+})
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers())
+  jest.useRealTimers()
 })
 afterAll(() => GlobalVariable.setLanguage?.('de'))
 
@@ -254,10 +261,8 @@ describe('CategorySection', () => {
     expect(screen.getByText('Add to cart (12,90 €)')).toBeTruthy()
     fireEvent.press(screen.getByTestId('quantity-plus'))
     // The closing runs on the test's clock.
-    jest.useFakeTimers()
     fireEvent.press(screen.getByText('Add to cart (25,80 €)'))
     act(() => jest.advanceTimersByTime(1000))
-    jest.useRealTimers()
     expect(screen.queryByTestId('add-to-cart')).toBeNull()
     const [line] = store.getState().storage.localCart
     expect(line).toMatchObject({
@@ -295,4 +300,17 @@ describe('CategorySection', () => {
     expect(screen.getByText('* Please wait for the next round *')).toBeTruthy()
     expect(screen.getByTestId('add-to-cart-button').props.accessibilityState?.disabled).toBe(true)
   })
+})
+
+test('a category name that is a record shows as an empty chip, never "[object Object]"', async () => {
+  mockAnswers.fetchMenuWithoutBuffetData = [
+    { status: 200, data: [{ ...MENU[0], category_name: { de: 'Suppen' } }, ...MENU.slice(1)] },
+  ]
+  renderMenu()
+  await loaded()
+  const names = screen
+    .getAllByTestId('category-chip')
+    .map(c => within(c).queryByText(/./)?.props.children ?? '')
+  expect(names).toEqual(['Sushi-Buffet', '', 'Hauptgerichte · Món chính'])
+  expect(screen.queryAllByText(/object Object/)).toEqual([])
 })

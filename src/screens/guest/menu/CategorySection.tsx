@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { safeText } from '#/utils/text'
 
 import { AddToCartModal } from './addToCart/AddToCartModal'
 import { type CategorySelection, resolveSelection, selectionForList } from './categorySelection'
@@ -151,7 +152,7 @@ function CategoryChip({ category, highlighted, onPress, testID }: ChipProps) {
         numberOfLines={2}
         style={[commonStyles.text, styles.chipText, highlighted && styles.chipTextHighlighted]}
       >
-        {String(category.category_name ?? '')}
+        {safeText(category.category_name)}
       </Text>
     </PressableThrottle>
   )

@@ -6,6 +6,7 @@ import { Colors } from '#/components/colors'
 import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import { useAppWindowDimensions } from '#/lib/windowDimensions'
+import { safeText } from '#/utils/text'
 import type { BuffetCategoryItem } from '#/orders/menu/menuDisplay'
 
 export interface HeaderCategoryProps {
@@ -36,9 +37,7 @@ export function HeaderCategory({ categoryItem, containerStyle }: HeaderCategoryP
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={[commonStyles.text, styles.name]}>
-          {String(categoryItem.category_name ?? '')}
-        </Text>
+        <Text style={[commonStyles.text, styles.name]}>{safeText(categoryItem.category_name)}</Text>
         {description !== '' && (
           <Text style={[commonStyles.text, styles.description]}>{description}</Text>
         )}

@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 import { Colors } from '#/components/colors'
 import { IconItem } from '#/components/IconItem'
 import { TextInput } from '#/components/primitives'
+import { selectAllOnFocusProps } from '#/components/selectAllOnFocus'
 import { Spinner } from '#/components/Spinner'
 import { commonStyles } from '#/components/styles'
 import { PressableThrottle } from '#/components/touchables'
@@ -49,7 +50,7 @@ export function MenuSearchSection({ data, onChange, containerStyle }: MenuSearch
         placeholderTextColor={Colors.TEXT_WHITE_5}
         autoCorrect={false}
         autoCapitalize="none"
-        selectTextOnFocus
+        {...selectAllOnFocusProps}
       />
       {filtered.isLoading && <Spinner type="tiny" containerStyle={styles.spinner} />}
       {hasText && (

@@ -7,6 +7,7 @@ import { Colors } from '#/components/colors'
 import { useAppSelector } from '#/store/hooks'
 
 import { CartBtn } from '#/screens/guest/cart/CartBtn'
+import { useBuffetRoundRetries } from '#/screens/guest/cart/submitCart'
 import { PendingCartSection } from '#/screens/guest/pending/PendingCartSection'
 
 import { CategorySection } from './CategorySection'
@@ -27,6 +28,8 @@ export function OrderingScreen() {
     s => s.appState.appWindowDimensions.safeAreaInsets?.bottom ?? 0,
   )
   const columnBottom = useMemo(() => floatingColumnBottom(safeHeight), [safeHeight])
+  // A buffet round whose update failed is tried again while this screen lives.
+  useBuffetRoundRetries()
 
   return (
     // On the web a stack page may grow with its content; this one keeps to the window, so the

@@ -10,14 +10,15 @@ import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import { useStrings } from '#/languages/useStrings'
 import { now } from '#/lib/clock'
+import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
 import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
 import { setIsBuffetOrderRoundReady } from '#/orders/tables/momentStateSlice'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 
 import { readBuffetTimerFields, roundReadiness, showsRoundColumn } from './buffetTimers'
 
-const useFields = () =>
-  readBuffetTimerFields(useAppSelector(s => s.firebaseDb.selectedTableBuffetSetting))
+// The round of this tablet's last order counts before a delivered record shows it.
+const useFields = () => readBuffetTimerFields(useAppSelector(selectCountedBuffetRecord))
 
 export function RoundCountingSection() {
   const texts = useStrings()

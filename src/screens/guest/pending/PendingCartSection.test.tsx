@@ -77,3 +77,28 @@ test.each([
   expect(screen.getByTestId('pending-count')).toHaveTextContent(shown)
   if (opacity < 1) expect(screen.getByTestId('pending-badge')).toHaveStyle({ opacity })
 })
+
+test('lines that reach the pending list after the table already shows them leave at once', () => {
+  const { store, count, tableBecomes } = renderBadge([pending('x', 1)])
+  tableBecomes(tableCart('x', 'a', 'b'))
+  expect(count()).toHaveTextContent('0')
+  // The order's answer comes after the table's cart was written.
+  act(() => {
+    store.dispatch(addItemToPendingCart([pending('a', 2), pending('b', 1), pending('c', 4)]))
+  })
+  expect(count()).toHaveTextContent('4')
+  expect(store.getState().storage.pendingCart.map(l => l.key)).toEqual(['c'])
+})
+
+test('a pending list with nothing to drop is not stored again', () => {
+  const { store, count } = renderBadge([pending('a', 2)], tableCart('z'))
+  const listBefore = store.getState().storage.pendingCart
+  act(() => {
+    store.dispatch(addItemToPendingCart([pending('b', 1)]))
+  })
+  const listAfter = store.getState().storage.pendingCart
+  expect(count()).toHaveTextContent('3')
+  expect(listAfter).not.toBe(listBefore)
+  act(() => jest.advanceTimersByTime(1000))
+  expect(store.getState().storage.pendingCart).toBe(listAfter)
+})

@@ -1,8 +1,8 @@
-// The pending badge: items sent and not yet on the table's cart. Each new table cart drops the
-// pending lines whose key it now holds.
+// The pending badge: items sent and not yet on the table's cart. The pending lines whose key the
+// table's cart holds are dropped whenever either list changes: the table may show the lines before
+// the order's answer has put them into the pending list.
 import React, { useEffect, useMemo } from 'react'
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
-import { useStore } from 'react-redux'
 
 import { Colors } from '#/components/colors'
 import { IconItem } from '#/components/IconItem'
@@ -10,7 +10,6 @@ import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
-import type { RootState } from '#/store/rootReducer'
 import { readNumber } from '#/utils/numbers'
 
 import { prunePendingCart } from '#/orders/cart/localCart'
@@ -33,16 +32,17 @@ export function pendingQuantity(pendingCart: unknown): number {
 export function PendingCartSection({ containerStyle }: PendingCartSectionProps) {
   const strings = useStrings()
   const dispatch = useAppDispatch()
-  const store = useStore<RootState>()
   const pendingCart = useAppSelector(state => state.storage.pendingCart)
   const tableLines = useAppSelector(state => state.momentState.formattedMapCartItems)
   const count = useMemo(() => pendingQuantity(pendingCart), [pendingCart])
 
   useEffect(() => {
-    const pending = store.getState().storage.pendingCart
-    const list = Array.isArray(pending) ? pending : []
-    dispatch(updatePendingCart(prunePendingCart(list, tableLines)))
-  }, [tableLines, store, dispatch])
+    const list = Array.isArray(pendingCart) ? pendingCart : []
+    const pruned = prunePendingCart(list, tableLines)
+    // Stored only when a line left: the pruned list is always a new one, and storing it would
+    // run this again.
+    if (pruned.length !== list.length) dispatch(updatePendingCart(pruned))
+  }, [pendingCart, tableLines, dispatch])
 
   return (
     <View

@@ -13,6 +13,7 @@ import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import { PressableThrottle } from '#/components/touchables'
 import { useStrings } from '#/languages/useStrings'
+import { chooseCartOpening } from '#/orders/cart/storageSlice'
 import { getFirebaseTableDataByTableId } from '#/orders/database/firebaseDbSlice'
 import type { SelectionTableItem } from '#/orders/tables/tableFormatting'
 import { type FirebaseTableItem, hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
@@ -83,7 +84,12 @@ export function TableSetupScreen() {
   const selected = table.selectedItem
   const confirm = () => {
     if (!selected) return
-    navigation.navigate(RouteName.TABLE_CART_SCREEN, buildTableCartScreenParams(selected, people))
+    const params = buildTableCartScreenParams(selected, people)
+    // The cart keeps only lines made for this table's opening, from before the ordering screen.
+    dispatch(
+      chooseCartOpening({ tableId: params.tableId, transactionUUID: params.transactionUUID }),
+    )
+    navigation.navigate(RouteName.TABLE_CART_SCREEN, params)
   }
 
   return (

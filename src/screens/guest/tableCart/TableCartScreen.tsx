@@ -24,6 +24,7 @@ import {
   buildTableBuffetSettingOnConfirm,
 } from '#/orders/tables/tableBuffetSetting'
 import { isPresentNode } from '#/orders/tables/tableAccess'
+import { isTakeUnanswered, releaseTableAfterBack } from '#/orders/tables/tableRelease'
 import type { FirebaseCartItem } from '#/orders/tables/tableRecords'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
@@ -168,9 +169,17 @@ export function TableCartScreen() {
   }, [followTable, followBuffetRecord])
 
   const _requestLeavingTable = () => {
-    // The node as it is at the press.
-    const node = store.getState().firebaseDb.selectedTableData
-    if (isPresentNode(node)) appEventBus.emit(AppEventName.LEAVE_TABLE, { tables: [node] })
+    // The node as it is at the press, left at once when the hold is confirmed and the take
+    // answered; otherwise the table is let go once the take's answer and the node allow it.
+    const state = store.getState()
+    const node = state.firebaseDb.selectedTableData
+    const held = state.momentState.selectedTableStatusData.isAccessSuccessful === true
+    const tableId = isGivenId(params.tableId) ? params.tableId : node?.id
+    if (held && isPresentNode(node) && !isTakeUnanswered(tableId)) {
+      appEventBus.emit(AppEventName.LEAVE_TABLE, { tables: [node] })
+    } else if (isGivenId(tableId)) {
+      releaseTableAfterBack(store, { tableId, mode: 'guest' })
+    }
     navigation.popTo(RouteName.TABLET_SETUP_SCREEN)
   }
 

@@ -2,6 +2,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type HomeStackParamList, RouteName } from '#/lib/routeNames'
 
 import { getNavbarOptions } from '../common/navbarOptions'
@@ -28,12 +29,20 @@ export const VoucherDetailScreen = namedPlaceholderScreen(
   RouteName.VOUCHER_DETAIL_SCREEN,
 )
 
+// On the web a stack page grows with its content and scrolls the document; each page keeps the
+// window's height instead, so that its lists scroll inside it and its bars stay in view.
+const SCREEN_OPTIONS = {
+  gestureEnabled: false,
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+}
+
 export function EditServiceStackNavigator() {
   return (
     <SafeAreaContainer>
       <Stack.Navigator
         initialRouteName={RouteName.HOME_SCREEN}
-        screenOptions={{ gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
+        screenLayout={screenErrorLayout}
+        screenOptions={SCREEN_OPTIONS}
       >
         <Stack.Screen
           name={RouteName.HOME_SCREEN}

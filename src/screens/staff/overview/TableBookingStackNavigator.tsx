@@ -3,6 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
+import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { type OrderStackParamList, RouteName } from '#/lib/routeNames'
 
 import { getNavbarOptions } from '../common/navbarOptions'
@@ -41,12 +42,20 @@ const PLACEHOLDER_SCREENS = TABLE_STACK_PLACEHOLDERS.map(([route, name, title]) 
   component: namedPlaceholderScreen(name, route),
 }))
 
+// On the web a stack page grows with its content and scrolls the document; each page keeps the
+// window's height instead, so that its lists scroll inside it and its bars stay in view.
+const SCREEN_OPTIONS = {
+  gestureEnabled: false,
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+}
+
 export function TableBookingStackNavigator() {
   return (
     <SafeAreaContainer>
       <Stack.Navigator
         initialRouteName={RouteName.ORDER_HOME_SCREEN}
-        screenOptions={{ gestureEnabled: false, cardStyle: { backgroundColor: 'transparent' } }}
+        screenLayout={screenErrorLayout}
+        screenOptions={SCREEN_OPTIONS}
       >
         <Stack.Screen
           name={RouteName.ORDER_HOME_SCREEN}

@@ -3,6 +3,7 @@
 import type { StackScreenProps } from '@react-navigation/stack'
 import React, { useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
+import { useStore } from 'react-redux'
 
 import { Colors } from '#/components/colors'
 import { ContainerScreen } from '#/components/ContainerScreen'
@@ -13,6 +14,7 @@ import type { OrderStackParamList } from '#/lib/routeNames'
 import { Toast } from '#/lib/toast'
 import { mapCartItemsStateSelector } from '#/orders/cart/cartSelectors'
 import { ACCESS_FAILED_TEXT, isPresentNode } from '#/orders/tables/tableAccess'
+import { isTakeUnanswered, releaseTableAfterBack } from '#/orders/tables/tableRelease'
 import { useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 import { isSameId } from '#/utils/ids'
@@ -86,7 +88,9 @@ export function TableCartScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // Going back with a confirmed hold lets the table go; resets of the navigation leave it alone.
+  // Going back lets the table go: at once with a confirmed hold, else once the take is answered
+  // and the node shows this tablet's hold. Resets of the navigation leave it alone.
+  const store = useStore<RootState>()
   const hold = useRef(confirmedHold)
   useEffect(() => {
     hold.current = confirmedHold
@@ -95,19 +99,25 @@ export function TableCartScreen({ navigation, route }: Props) {
     () =>
       navigation.addListener('beforeRemove', e => {
         const type = e.data.action.type
-        if ((type === 'GO_BACK' || type === 'POP') && hold.current) {
+        if (type !== 'GO_BACK' && type !== 'POP') return
+        const { tableId } = params
+        if (hold.current && !isTakeUnanswered(tableId)) {
           appEventBus.emit(AppEventName.LEAVE_TABLE, {
             tables: [hold.current],
             isCloseTable: false,
           })
+        } else if (tableId !== undefined && tableId !== null) {
+          releaseTableAfterBack(store, { tableId, mode: 'staff' })
         }
       }),
-    [navigation],
+    // The route's table is the one taken at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation, store],
   )
 
   if (!isAccessSuccessful) {
     return (
-      <ContainerScreen containerStyle={styles.loadingFrame}>
+      <ContainerScreen testID="table-cart-loading" containerStyle={styles.loadingFrame}>
         <Loading />
       </ContainerScreen>
     )

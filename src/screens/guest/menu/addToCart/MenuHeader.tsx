@@ -6,6 +6,7 @@ import { Colors } from '#/components/colors'
 import { Text } from '#/components/primitives'
 import { commonStyles } from '#/components/styles'
 import type { BuffetMenuItem } from '#/orders/menu/menuDisplay'
+import { safeText } from '#/utils/text'
 
 import { MenuNotesSection } from '../MenuNotesSection'
 
@@ -21,7 +22,7 @@ export function MenuHeader({
   const box = (
     <>
       <View style={styles.box}>
-        <Text style={[commonStyles.text, styles.name]}>{String(menuItem.name ?? '')}</Text>
+        <Text style={[commonStyles.text, styles.name]}>{safeText(menuItem.name)}</Text>
         <MenuNotesSection menuItem={menuItem} />
         {!!menuItem.displayDescription && (
           <Text style={[commonStyles.text, styles.description]}>{menuItem.displayDescription}</Text>

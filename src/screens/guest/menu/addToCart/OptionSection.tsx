@@ -8,6 +8,7 @@ import { commonStyles } from '#/components/styles'
 import { PressableThrottle } from '#/components/touchables'
 import type { BuffetMenuItem, BuffetOptionItem } from '#/orders/menu/menuDisplay'
 import { isSameId } from '#/utils/ids'
+import { safeText } from '#/utils/text'
 
 import { listOf } from './addToCartRules'
 
@@ -43,7 +44,7 @@ export function OptionSection({
           >
             <View style={styles.texts}>
               <Text style={[commonStyles.text, styles.name, !chosen && styles.nameOther]}>
-                {String(option.option_name ?? '')}
+                {safeText(option.option_name)}
               </Text>
               <Text style={[commonStyles.textMono, styles.price, chosen && styles.priceChosen]}>
                 {option.displayedPrice}

@@ -230,7 +230,7 @@ export const DEMO_DISHES: DemoDish[] = [
     allergens: 'C,D',
   },
   {
-    category: 31,
+    category: 3,
     code: 'H4',
     name: 'Cà ri – Gelbes Curry',
     description: 'Mit Kokosmilch, Süßkartoffeln und Thai-Basilikum',
@@ -248,7 +248,7 @@ export const DEMO_DISHES: DemoDish[] = [
     allergens: 'C,F',
   },
   {
-    category: 31,
+    category: 3,
     code: 'H6',
     name: 'Cá kho tộ – Fisch im Tontopf',
     description: 'Karamellisierter Pangasius mit Pfeffer',
@@ -347,7 +347,7 @@ export const DEMO_DISHES: DemoDish[] = [
     allergens: 'F',
   },
   {
-    category: 33,
+    category: 3,
     code: 'W5',
     name: 'Vịt chiên giòn – Knusprige Ente',
     description: 'Mit Pflaumensoße',
