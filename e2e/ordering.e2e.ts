@@ -239,8 +239,13 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
     ran += 100
   }
   await untilText(page, 'wrong-pin-block-count', lastSecond)
-  await page.clock.runFor(1500)
-  await page.getByTestId('wrong-pin-block').waitFor({ state: 'detached' })
+  // The block ends on the ticker's first second past its end and then fades: at most two
+  // seconds of the held clock after its last second showed.
+  const block = page.getByTestId('wrong-pin-block')
+  for (let after = 0; after < 2500 && (await block.count()) > 0; after += 100) {
+    await page.clock.runFor(100)
+  }
+  await block.waitFor({ state: 'detached' })
   await page.clock.resume()
   await page.getByTestId('enter-pin').waitFor()
 
