@@ -29,5 +29,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     geolocationUrl: env.EXPO_PUBLIC_GEOLOCATION_URL ?? 'http://127.0.0.1:8080/geo/json',
     fiscalEmailUrl: env.EXPO_PUBLIC_FISCAL_EMAIL_URL ?? 'http://127.0.0.1:8080/fiscal/',
+    // The app has no file router; Expo still looks for its folder and, finding the composition
+    // root src/app, logs that it took it. Named here as what it found, the build stays the same
+    // and the line goes.
+    router: { root: 'src/app' },
   },
 })

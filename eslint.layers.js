@@ -17,6 +17,16 @@ const STORE_BUT_ASSEMBLY = './src/store/!(rootReducer|store|rootReducer.test|sto
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx']
 
+// Tests reach the backend through the kit's one stand-in (fakeHttpBackend, or renderWithApp's
+// `backend`), under the real endpoint table and HTTP client: a hand-made stand-in of either would
+// let a test pass on requests the app never sends.
+const OWN_BACKEND_MOCK = {
+  selector:
+    "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|unmock|setMock)$/][arguments.0.value=/(^|\\/)(apiRegistry|http)$/]",
+  message:
+    'A test answers HTTP through src/testing (startFakeHttpBackend, renderWithApp), never a jest.mock of the endpoint table or the HTTP client.',
+}
+
 function layerZones() {
   const zones = []
   LAYERS.forEach((level, i) => {
@@ -71,6 +81,11 @@ const appOnlyZones = [
 
 module.exports = [
   { files: ['**/*.{ts,tsx}'], rules: { 'import/no-cycle': 'error' } },
+  {
+    files: TESTS.map(pattern => `src/${pattern}`),
+    ignores: ['src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', OWN_BACKEND_MOCK] },
+  },
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },

@@ -3,10 +3,9 @@
 import type { Page } from 'playwright-core'
 
 import { newTabletPage, screenshot } from './support/browser'
-import { exportStaffBuild } from './support/builds'
 import { setUpBrowserTest } from './support/setup'
 
-const setup = setUpBrowserTest({ distDir: exportStaffBuild(), resetEachTest: true })
+const setup = setUpBrowserTest({ staffBuild: 'app', resetEachTest: true })
 
 const UPDATE_ACCESSING = '/api/v4/queue/updateAccessing'
 

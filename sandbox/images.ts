@@ -6,6 +6,10 @@ import { deflateSync } from 'node:zlib'
 
 import type { Seed } from './seed'
 
+// Math's functions taken once: the drawing loops call them per pixel, and where the global object
+// is a test sandbox's (Jest's), every global lookup is slow.
+const { ceil, cos, floor, imul, max, min, round, sin, sqrt } = Math
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256)
   for (let n = 0; n < 256; n++) {
@@ -42,7 +46,7 @@ function parseColor(hex: string | undefined, fallback: Rgb): Rgb {
 
 /** `a` moved towards `b` by `t` (0..1). */
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map(i => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb
+  return [0, 1, 2].map(i => round(a[i] + (b[i] - a[i]) * t)) as Rgb
 }
 
 const WHITE: Rgb = [255, 255, 255]
@@ -54,8 +58,8 @@ function randomFrom(seed: number): () => number {
   return () => {
     s = (s + 0x6d2b79f5) >>> 0
     let t = s
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    t = imul(t ^ (t >>> 15), t | 1)
+    t ^= t + imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
 }
@@ -128,50 +132,53 @@ class Canvas {
     this.pixels = new Uint8Array(width * height * 3)
   }
 
-  /** Lays `color` over the pixel with the given coverage (0..1). */
-  blend(x: number, y: number, color: Rgb, alpha = 1) {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return
+  /** Lays `color` over the pixel with the given coverage (0..1, 1 when left out). */
+  blend(x: number, y: number, color: Rgb, alpha?: number) {
+    const a = alpha === undefined ? 1 : min(1, alpha)
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height || a <= 0) return
     const i = (y * this.width + x) * 3
-    const a = Math.min(1, alpha)
     for (let c = 0; c < 3; c++)
-      this.pixels[i + c] = Math.round(this.pixels[i + c] * (1 - a) + color[c] * a)
+      this.pixels[i + c] = round(this.pixels[i + c] * (1 - a) + color[c] * a)
   }
 
-  rect(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha = 1) {
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++)
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++)
+  rect(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha?: number) {
+    for (let y = max(0, floor(y0)); y < min(this.height, ceil(y1)); y++)
+      for (let x = max(0, floor(x0)); x < min(this.width, ceil(x1)); x++)
         this.blend(x, y, color, alpha)
   }
 
   /** Top to bottom from `top` to `bottom`, between `x0` and `x1`. */
   gradient(top: Rgb, bottom: Rgb, y0 = 0, y1 = this.height, x0 = 0, x1 = this.width) {
-    for (let y = Math.floor(y0); y < y1; y++)
-      this.rect(x0, y, x1, y + 1, mix(top, bottom, (y - y0) / Math.max(1, y1 - y0 - 1)))
+    for (let y = floor(y0); y < y1; y++)
+      this.rect(x0, y, x1, y + 1, mix(top, bottom, (y - y0) / max(1, y1 - y0 - 1)))
   }
 
   /** A filled ellipse with a soft one-pixel edge. */
-  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1) {
-    const r = Math.min(rx, ry)
-    for (let y = Math.floor(cy - ry - 1); y <= Math.ceil(cy + ry + 1); y++) {
-      for (let x = Math.floor(cx - rx - 1); x <= Math.ceil(cx + rx + 1); x++) {
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha?: number) {
+    const base = alpha === undefined ? 1 : alpha
+    const r = min(rx, ry)
+    for (let y = floor(cy - ry - 1); y <= ceil(cy + ry + 1); y++) {
+      for (let x = floor(cx - rx - 1); x <= ceil(cx + rx + 1); x++) {
         const dx = (x + 0.5 - cx) / rx
         const dy = (y + 0.5 - cy) / ry
-        const edge = (1 - Math.sqrt(dx * dx + dy * dy)) * r
-        if (edge > -0.25) this.blend(x, y, color, alpha * (edge > 0.25 ? 1 : 0.5))
+        const edge = (1 - sqrt(dx * dx + dy * dy)) * r
+        if (edge > -0.25) this.blend(x, y, color, base * (edge > 0.25 ? 1 : 0.5))
       }
     }
   }
 
   /** A convex polygon, filled. */
-  polygon(points: [number, number][], color: Rgb, alpha = 1) {
+  polygon(points: [number, number][], color: Rgb, alpha?: number) {
     const xs = points.map(p => p[0])
     const ys = points.map(p => p[1])
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.ceil(Math.max(...ys)); y++) {
-      for (let x = Math.floor(Math.min(...xs)); x <= Math.ceil(Math.max(...xs)); x++) {
+    for (let y = floor(min(...ys)); y <= ceil(max(...ys)); y++) {
+      for (let x = floor(min(...xs)); x <= ceil(max(...xs)); x++) {
         let inside = false
         for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-          const [xi, yi] = points[i]
-          const [xj, yj] = points[j]
+          const xi = points[i][0]
+          const yi = points[i][1]
+          const xj = points[j][0]
+          const yj = points[j][1]
           if (
             yi > y + 0.5 !== yj > y + 0.5 &&
             x + 0.5 < ((xj - xi) * (y + 0.5 - yi)) / (yj - yi) + xi
@@ -189,7 +196,7 @@ class Canvas {
   }
 
   text(text: string, x: number, y: number, scale: number, color: Rgb) {
-    let left = Math.round(x)
+    let left = round(x)
     for (const ch of text) {
       const rows = (GLYPHS[ch] ?? GLYPHS[' ']).split(' ')
       rows.forEach((row, r) => {
@@ -208,41 +215,15 @@ class Canvas {
   }
 
   png(): Buffer {
-    // Each row with the filter that leaves the smallest differences (as PNG encoders choose):
-    // flat areas and gradients deflate to almost nothing.
+    // Each row filtered against the one above ("Up"): flat areas and gradients deflate to almost
+    // nothing.
     const row = this.width * 3
     const raw = Buffer.alloc((row + 1) * this.height)
-    const candidate = Buffer.alloc(row)
-    const px = this.pixels
     for (let y = 0; y < this.height; y++) {
-      const at = y * row
-      let best = Infinity
-      for (let filter = 0; filter < 5; filter++) {
-        let cost = 0
-        for (let i = 0; i < row; i++) {
-          const a = i >= 3 ? px[at + i - 3] : 0
-          const b = y > 0 ? px[at - row + i] : 0
-          const c = i >= 3 && y > 0 ? px[at - row + i - 3] : 0
-          let predicted = 0
-          if (filter === 1) predicted = a
-          else if (filter === 2) predicted = b
-          else if (filter === 3) predicted = (a + b) >> 1
-          else if (filter === 4) {
-            const p = a + b - c
-            const pa = Math.abs(p - a)
-            const pb = Math.abs(p - b)
-            const pc = Math.abs(p - c)
-            predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c
-          }
-          const v = (px[at + i] - predicted) & 0xff
-          candidate[i] = v
-          cost += v < 128 ? v : 256 - v
-        }
-        if (cost < best) {
-          best = cost
-          raw[y * (row + 1)] = filter
-          candidate.copy(raw, y * (row + 1) + 1)
-        }
+      raw[y * (row + 1)] = y === 0 ? 0 : 2
+      for (let i = 0; i < row; i++) {
+        const above = y === 0 ? 0 : this.pixels[(y - 1) * row + i]
+        raw[y * (row + 1) + 1 + i] = (this.pixels[y * row + i] - above) & 0xff
       }
     }
     const header = Buffer.alloc(13)
@@ -253,7 +234,7 @@ class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IDAT', deflateSync(raw, { level: 8 })),
       chunk('IEND', Buffer.alloc(0)),
     ])
   }
@@ -266,15 +247,15 @@ function codeLabel(canvas: Canvas, code: string, cx: number, cy: number) {
   const scale = canvas.height >= 150 ? 3 : 2
   const w = Canvas.textWidth(text, scale) + 4 * scale
   const h = 7 * scale + 4 * scale
-  const x = Math.round(cx - w / 2)
-  const y = Math.round(cy - h / 2)
+  const x = round(cx - w / 2)
+  const y = round(cy - h / 2)
   canvas.rect(x, y, x + w, y + h, [34, 34, 34], 0.85)
   canvas.text(text, x + 2 * scale, y + 2 * scale, scale, WHITE)
 }
 
 /** The food on a plate: pieces in shades of the category's colour, a garnish and some seeds. */
 function food(canvas: Canvas, cx: number, cy: number, r: number, color: Rgb, random: () => number) {
-  const pieces = 3 + Math.floor(random() * 4)
+  const pieces = 3 + floor(random() * 4)
   const shades = [
     color,
     mix(color, WHITE, 0.35),
@@ -286,19 +267,19 @@ function food(canvas: Canvas, cx: number, cy: number, r: number, color: Rgb, ran
     const angle = random() * Math.PI * 2
     const dist = random() * r * 0.32
     canvas.ellipse(
-      cx + Math.cos(angle) * dist,
-      cy + Math.sin(angle) * dist,
+      cx + cos(angle) * dist,
+      cy + sin(angle) * dist,
       r * (0.16 + random() * 0.14),
       r * (0.12 + random() * 0.12),
-      shades[Math.floor(random() * shades.length)],
+      shades[floor(random() * shades.length)],
     )
   }
-  for (let i = 0; i < 2 + Math.floor(random() * 3); i++) {
+  for (let i = 0; i < 2 + floor(random() * 3); i++) {
     const angle = random() * Math.PI * 2
     const dist = r * (0.2 + random() * 0.3)
     canvas.ellipse(
-      cx + Math.cos(angle) * dist,
-      cy + Math.sin(angle) * dist,
+      cx + cos(angle) * dist,
+      cy + sin(angle) * dist,
       r * 0.09,
       r * 0.05,
       [76, 160, 70],
@@ -308,8 +289,8 @@ function food(canvas: Canvas, cx: number, cy: number, r: number, color: Rgb, ran
     const angle = random() * Math.PI * 2
     const dist = random() * r * 0.5
     canvas.ellipse(
-      cx + Math.cos(angle) * dist,
-      cy + Math.sin(angle) * dist,
+      cx + cos(angle) * dist,
+      cy + sin(angle) * dist,
       1.6,
       1.6,
       i % 2 ? WHITE : [200, 40, 30],
@@ -337,7 +318,7 @@ function drawDish(
   const canvas = new Canvas(width, height)
   const wood: Rgb = mix([120, 84, 56], [150, 110, 76], random())
   canvas.gradient(wood, mix(wood, BLACK, 0.15))
-  for (let y = Math.floor(height / 5); y < height; y += Math.floor(height / 5))
+  for (let y = floor(height / 5); y < height; y += floor(height / 5))
     canvas.rect(0, y, width, y + 1, mix(wood, BLACK, 0.3))
   // A napkin in a light shade of the category's colour.
   canvas.rect(width * 0.03, height * 0.1, width * 0.16, height * 0.9, mix(color, WHITE, 0.75))
@@ -374,10 +355,10 @@ function drawBanner(width: number, height: number, seed: number, color: Rgb, nam
   }
   const lines = foldForFont(name).split(' · ')
   const room = width * 0.5
-  const longest = Math.max(...lines.map(l => l.length))
-  const scale = Math.max(2, Math.min(5, Math.floor((room + 1) / (longest * 6))))
+  const longest = max(...lines.map(l => l.length))
+  const scale = max(2, min(5, floor((room + 1) / (longest * 6))))
   const lineHeight = 9 * scale
-  let y = Math.round((height - lines.length * lineHeight + 2 * scale) / 2)
+  let y = round((height - lines.length * lineHeight + 2 * scale) / 2)
   for (const line of lines) {
     canvas.text(line, 16 + scale, y + scale, scale, BLACK)
     canvas.text(line, 16, y, scale, WHITE)
@@ -401,17 +382,17 @@ function lamp(canvas: Canvas, x: number, drop: number, glow: Rgb) {
   canvas.ellipse(x, drop + 19, 9, 4, [255, 236, 170])
 }
 
-function table(canvas: Canvas, x: number, floor: number, w: number, cloth: Rgb) {
-  const top = floor - 46
+function table(canvas: Canvas, x: number, ground: number, w: number, cloth: Rgb) {
+  const top = ground - 46
   for (const side of [-1, 1]) {
     const cx = x + side * (w / 2 + 10)
     canvas.rect(cx - 10, top - 28, cx + 10, top + 8, [92, 60, 40])
     canvas.rect(cx - 12, top + 8, cx + 12, top + 13, [80, 52, 34])
-    canvas.rect(cx - 10, top + 13, cx - 7, floor, [70, 46, 30])
-    canvas.rect(cx + 7, top + 13, cx + 10, floor, [70, 46, 30])
+    canvas.rect(cx - 10, top + 13, cx - 7, ground, [70, 46, 30])
+    canvas.rect(cx + 7, top + 13, cx + 10, ground, [70, 46, 30])
   }
-  canvas.rect(x - 3, top, x + 3, floor, [60, 40, 28])
-  canvas.ellipse(x, floor, w * 0.3, 4, BLACK, 0.25)
+  canvas.rect(x - 3, top, x + 3, ground, [60, 40, 28])
+  canvas.ellipse(x, ground, w * 0.3, 4, BLACK, 0.25)
   canvas.ellipse(x, top, w / 2, 9, cloth)
   canvas.rect(x - w / 2, top, x + w / 2, top + 16, mix(cloth, BLACK, 0.08))
   canvas.ellipse(x - w * 0.2, top - 2, 7, 3, WHITE)
@@ -423,16 +404,16 @@ function table(canvas: Canvas, x: number, floor: number, w: number, cloth: Rgb) 
 function drawGallery(width: number, height: number, id: number): Buffer {
   const random = randomFrom(id * 7919 + 3)
   const canvas = new Canvas(width, height)
-  const floor = Math.round(height * 0.78)
+  const ground = round(height * 0.78)
   const scene = ((id - 1) % 4) + 1
   if (scene === 3) {
-    canvas.gradient([120, 180, 230], [200, 228, 245], 0, floor)
+    canvas.gradient([120, 180, 230], [200, 228, 245], 0, ground)
     canvas.ellipse(width * 0.85, height * 0.18, 22, 22, [255, 220, 110])
-    canvas.gradient([176, 140, 100], [140, 108, 76], floor, height)
+    canvas.gradient([176, 140, 100], [140, 108, 76], ground, height)
     for (let i = 0; i < 6; i++) {
       const x = 30 + i * 110
-      canvas.ellipse(x, floor - 10, 28, 34, [60, 130, 70])
-      canvas.rect(x - 14, floor - 6, x + 14, floor + 8, [170, 90, 60])
+      canvas.ellipse(x, ground - 10, 28, 34, [60, 130, 70])
+      canvas.rect(x - 14, ground - 6, x + 14, ground + 8, [170, 90, 60])
     }
     for (const x of [width * 0.3, width * 0.68]) {
       canvas.polygon(
@@ -443,39 +424,39 @@ function drawGallery(width: number, height: number, id: number): Buffer {
         ],
         [210, 70, 60],
       )
-      canvas.rect(x - 2, 86, x + 2, floor, [90, 80, 70])
-      table(canvas, x, floor, 100, [250, 250, 245])
+      canvas.rect(x - 2, 86, x + 2, ground, [90, 80, 70])
+      table(canvas, x, ground, 100, [250, 250, 245])
     }
     return canvas.png()
   }
   const wall = mix([150, 86, 60], [96, 70, 110], random() * 0.6)
-  canvas.gradient(mix(wall, WHITE, 0.15), mix(wall, BLACK, 0.2), 0, floor)
-  canvas.gradient([110, 76, 50], [84, 56, 38], floor, height)
-  for (let x = 0; x < width; x += 40) canvas.rect(x, floor, x + 1, height, [70, 46, 30])
+  canvas.gradient(mix(wall, WHITE, 0.15), mix(wall, BLACK, 0.2), 0, ground)
+  canvas.gradient([110, 76, 50], [84, 56, 38], ground, height)
+  for (let x = 0; x < width; x += 40) canvas.rect(x, ground, x + 1, height, [70, 46, 30])
   // Windows with the evening outside.
   for (const x of [width * 0.12, width * 0.88]) {
-    canvas.rect(x - 42, 40, x + 42, floor - 60, [60, 52, 48])
-    canvas.gradient([40, 60, 110], [90, 90, 140], 44, floor - 64, x - 38, x + 38)
-    canvas.rect(x - 1, 44, x + 1, floor - 64, [60, 52, 48])
+    canvas.rect(x - 42, 40, x + 42, ground - 60, [60, 52, 48])
+    canvas.gradient([40, 60, 110], [90, 90, 140], 44, ground - 64, x - 38, x + 38)
+    canvas.rect(x - 1, 44, x + 1, ground - 64, [60, 52, 48])
   }
   const glow: Rgb = [255, 214, 140]
   if (scene === 2) {
     // The counter with its stools and the fish in the glass case.
-    canvas.rect(width * 0.2, floor - 70, width * 0.8, floor - 52, [200, 200, 196])
-    canvas.rect(width * 0.2, floor - 52, width * 0.8, floor, [70, 50, 40])
+    canvas.rect(width * 0.2, ground - 70, width * 0.8, ground - 52, [200, 200, 196])
+    canvas.rect(width * 0.2, ground - 52, width * 0.8, ground, [70, 50, 40])
     for (let i = 0; i < 6; i++) {
       const x = width * 0.25 + i * width * 0.1
-      canvas.ellipse(x, floor - 78, 12, 6, i % 2 ? [240, 120, 90] : [250, 250, 245])
-      canvas.ellipse(x, floor - 30, 12, 4, [40, 40, 40])
-      canvas.rect(x - 1, floor - 30, x + 2, floor, [40, 40, 40])
+      canvas.ellipse(x, ground - 78, 12, 6, i % 2 ? [240, 120, 90] : [250, 250, 245])
+      canvas.ellipse(x, ground - 30, 12, 4, [40, 40, 40])
+      canvas.rect(x - 1, ground - 30, x + 2, ground, [40, 40, 40])
     }
     for (let i = 0; i < 5; i++) lamp(canvas, width * (0.28 + i * 0.11), 30, glow)
     return canvas.png()
   }
   if (scene === 4) {
     // The buffet: a long table with bowls and plates.
-    canvas.rect(width * 0.1, floor - 60, width * 0.9, floor - 44, [250, 250, 245])
-    canvas.rect(width * 0.1, floor - 44, width * 0.9, floor, [120, 40, 40])
+    canvas.rect(width * 0.1, ground - 60, width * 0.9, ground - 44, [250, 250, 245])
+    canvas.rect(width * 0.1, ground - 44, width * 0.9, ground, [120, 40, 40])
     for (let i = 0; i < 9; i++) {
       const x = width * 0.15 + i * width * 0.0875
       const c: Rgb = [
@@ -483,16 +464,15 @@ function drawGallery(width: number, height: number, id: number): Buffer {
         [230, 180, 60],
         [80, 150, 70],
       ][i % 3] as Rgb
-      canvas.ellipse(x, floor - 62, 22, 8, [210, 210, 205])
-      canvas.ellipse(x, floor - 64, 17, 5, c)
+      canvas.ellipse(x, ground - 62, 22, 8, [210, 210, 205])
+      canvas.ellipse(x, ground - 64, 17, 5, c)
     }
     for (let i = 0; i < 4; i++) lamp(canvas, width * (0.2 + i * 0.2), 24, glow)
     return canvas.png()
   }
+  for (let i = 0; i < 3; i++) lamp(canvas, width * (0.3 + i * 0.2), 20 + floor(random() * 20), glow)
   for (let i = 0; i < 3; i++)
-    lamp(canvas, width * (0.3 + i * 0.2), 20 + Math.floor(random() * 20), glow)
-  for (let i = 0; i < 3; i++)
-    table(canvas, width * (0.3 + i * 0.2), floor + 6 + i * 4, 70, [250, 250, 245])
+    table(canvas, width * (0.3 + i * 0.2), ground + 6 + i * 4, 70, [250, 250, 245])
   return canvas.png()
 }
 
@@ -524,7 +504,7 @@ function drawAt(seed: Seed | undefined, kind: keyof typeof SIZES, id: number): B
     return drawBanner(width, height, id, colorOf(id), category?.category_name ?? String(id))
   }
   // An option's picture is its dish's, served with a different helping.
-  const menuId = kind === 'option' ? Math.floor(id / 10) : id
+  const menuId = kind === 'option' ? floor(id / 10) : id
   const menu = seed?.menus.find(m => m.menu_id === menuId)
   const code = menu ? (kind === 'option' ? `${menu.code}-${id % 10}` : menu.code) : String(id)
   return drawDish(

@@ -23,7 +23,12 @@ const withoutCycles = new ESLint({
   overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
 })
 
-const LAYER_RULES = ['import/no-restricted-paths', 'import/no-cycle', 'no-restricted-imports']
+const LAYER_RULES = [
+  'import/no-restricted-paths',
+  'import/no-cycle',
+  'no-restricted-imports',
+  'no-restricted-syntax',
+]
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const linter = file.includes('fixture.') ? withoutCycles : eslint
@@ -105,6 +110,27 @@ describe('imports that point down or stay in their layer pass', () => {
     ['src/components/fixture.test.tsx', "import { startTablet } from '#/testing/tabletHarness'"],
     ['src/testing/fixture.ts', "import { AppRoot } from '#/app/AppRoot'"],
   ])('%s: %s', async (file, source) => {
+    expect(await layerErrors(file, `${source}\n`)).toEqual([])
+  })
+})
+
+describe('a test that makes its own stand-in of the endpoint table or the HTTP client fails', () => {
+  test.each([
+    ['src/screens/guest/cart/fixture.test.tsx', "jest.mock('#/api/apiRegistry', () => ({}))"],
+    ['src/store/fixture.test.ts', "jest.mock('#/api/http')"],
+    ['src/api/fixture.test.ts', "jest.mock('./apiRegistry', () => ({ getEndpoint: () => null }))"],
+    ['src/screens/sign-in/fixture.test.tsx', "jest.doMock('../../api/http', () => ({}))"],
+  ])('%s: %s', async (file, source) => {
+    expect(await layerErrors(file, `${source}\n`)).toEqual([
+      expect.stringContaining('answers HTTP through src/testing'),
+    ])
+  })
+
+  test.each([
+    ['src/testing/fixture.ts', "jest.mock('#/api/http')"],
+    ['src/screens/guest/fixture.test.tsx', "jest.mock('#/lib/toast', () => ({}))"],
+    ['src/screens/guest/fixture.test.tsx', "jest.mock('#/orders/menu/zippedList')"],
+  ])('%s: %s passes', async (file, source) => {
     expect(await layerErrors(file, `${source}\n`)).toEqual([])
   })
 })

@@ -1,6 +1,8 @@
 // The request-abort registry: the controllers of running requests with their endpoint, group and
 // the route they were made on, so that requests can be aborted by id or by endpoint, route, group.
 
+import { isPresent } from '#/utils/readers'
+
 export interface AbortControllerEntry {
   id: string
   apiName: string
@@ -18,8 +20,6 @@ export interface AbortCriteria {
 
 /** Entries in the order they were added; changed only through `AbortControllerHandler`. */
 export const ABORT_CONTROLLER_DATA: AbortControllerEntry[] = []
-
-const isGiven = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null
 
 function abortEntry(entry: AbortControllerEntry): void {
   try {
@@ -62,17 +62,17 @@ export const AbortControllerHandler = {
   abortApi(criteria: AbortCriteria | null | undefined): void {
     if (!criteria) return
     const { id, apiName, routeName, group } = criteria
-    if (isGiven(id)) {
+    if (isPresent(id)) {
       const first = AbortControllerHandler.getControllerById(id)
       if (first) abortEntry(first)
       removeWhere(entry => entry.id === id)
       return
     }
-    if (!isGiven(apiName) && !isGiven(routeName) && !isGiven(group)) return
+    if (!isPresent(apiName) && !isPresent(routeName) && !isPresent(group)) return
     const matches = (entry: AbortControllerEntry) =>
-      (!isGiven(apiName) || entry.apiName === apiName) &&
-      (!isGiven(routeName) || entry.routeName === routeName) &&
-      (!isGiven(group) || entry.group === group)
+      (!isPresent(apiName) || entry.apiName === apiName) &&
+      (!isPresent(routeName) || entry.routeName === routeName) &&
+      (!isPresent(group) || entry.group === group)
     for (const entry of removeWhere(matches)) abortEntry(entry)
   },
 

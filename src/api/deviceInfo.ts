@@ -10,6 +10,7 @@ import { deviceValueReaders } from './deviceValues'
 import type { DeviceValueReaders } from './deviceValueTypes'
 import { firebaseDatabaseHandler } from './databaseUrl'
 import { http, outsideHttp, setDeviceRequestHeaders } from './http'
+import { isNonEmptyText } from '#/utils/readers'
 
 export const INSTALL_TIME_KEY = 'INSTALL_TIME'
 /** Where a device whose own unique id cannot be read keeps the id made for it. */
@@ -77,7 +78,6 @@ function warn(what: string, e: unknown) {
   console.warn(`device info: ${what}`, e)
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean'
 
 // Each value is read on its own: one failing read keeps only its own default.
@@ -127,7 +127,7 @@ async function readInstallTime(): Promise<number | undefined> {
 export function makeDeviceId(): string {
   try {
     const id = randomUUID()
-    if (isText(id)) return id
+    if (isNonEmptyText(id)) return id
   } catch {
     // made below
   }
@@ -148,7 +148,7 @@ function fallbackUniqueId(): Promise<string> {
   pendingUniqueId ??= (async () => {
     try {
       const stored = await AsyncStorage.getItem(DEVICE_UNIQUE_ID_KEY)
-      if (isText(stored)) return stored
+      if (isNonEmptyText(stored)) return stored
     } catch (e) {
       warn('cannot read the kept device id', e)
       if (processUniqueId) return processUniqueId
@@ -167,7 +167,7 @@ function fallbackUniqueId(): Promise<string> {
   return pendingUniqueId
 }
 
-const isUniqueId = (v: unknown): v is string => isText(v) && v.toLowerCase() !== 'unknown'
+const isUniqueId = (v: unknown): v is string => isNonEmptyText(v) && v.toLowerCase() !== 'unknown'
 
 export function appVersionText(version: string | undefined, installTime: number | undefined) {
   if (installTime === undefined) return version ?? 'unknown'
@@ -179,23 +179,23 @@ export async function gatherDeviceInfo(readers: DeviceValueReaders): Promise<MyD
   const installTime = await readInstallTime()
   const [brand, bundleId, deviceId, systemName, systemVersion, isTablet, appVersion, buildNumber] =
     await Promise.all([
-      readValue('brand', readers.brand, isText),
-      readValue('bundle id', readers.bundleId, isText),
-      readValue('device id', readers.deviceId, isText),
-      readValue('system name', readers.systemName, isText),
-      readValue('system version', readers.systemVersion, isText),
+      readValue('brand', readers.brand, isNonEmptyText),
+      readValue('bundle id', readers.bundleId, isNonEmptyText),
+      readValue('device id', readers.deviceId, isNonEmptyText),
+      readValue('system name', readers.systemName, isNonEmptyText),
+      readValue('system version', readers.systemVersion, isNonEmptyText),
       readValue('tablet flag', readers.isTablet, isFlag),
-      readValue('app version', readers.appVersion, isText),
-      readValue('build number', readers.buildNumber, isText),
+      readValue('app version', readers.appVersion, isNonEmptyText),
+      readValue('build number', readers.buildNumber, isNonEmptyText),
     ])
   const [deviceName, ip, mac, phone, isEmulator, uniqueId, serialNumber] = await Promise.all([
-    readValue('device name', readers.deviceName, isText),
-    readValue('ip address', readers.ipAddress, isText),
-    readValue('mac address', readers.macAddress, isText),
-    readValue('phone number', readers.phoneNumber, isText),
+    readValue('device name', readers.deviceName, isNonEmptyText),
+    readValue('ip address', readers.ipAddress, isNonEmptyText),
+    readValue('mac address', readers.macAddress, isNonEmptyText),
+    readValue('phone number', readers.phoneNumber, isNonEmptyText),
     readValue('emulator flag', readers.isEmulator, isFlag),
     readValue('unique id', readers.uniqueId, isUniqueId),
-    readValue('serial number', readers.serialNumber, isText),
+    readValue('serial number', readers.serialNumber, isNonEmptyText),
   ])
   const unique = uniqueId ?? (await fallbackUniqueId())
   const info: MyDeviceInfo = {
@@ -277,8 +277,8 @@ export async function getVersionInfo(
   readers: DeviceValueReaders = deviceValueReaders,
 ): Promise<{ currentVersionCode: string | number; currentVersionName: string }> {
   const [code, name] = await Promise.all([
-    readValue('build number', readers.buildNumber, isText),
-    readValue('app version', readers.appVersion, isText),
+    readValue('build number', readers.buildNumber, isNonEmptyText),
+    readValue('app version', readers.appVersion, isNonEmptyText),
   ])
   return { currentVersionCode: code ?? 0, currentVersionName: name ?? '' }
 }

@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 import { View } from 'react-native'
 
 import { ABORT_CONTROLLER_DATA, AbortControllerHandler } from '#/api/abortRegistry'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { emitUnchecked } from '#/testing/emitUnchecked'
+import { renderWithApp } from '#/testing/renderWithApp'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { rootNavigationRef } from '#/lib/navigation'
@@ -19,15 +20,18 @@ const screenOf = (name: string) =>
 
 function App() {
   return (
-    <NavigationContainer ref={rootNavigationRef}>
+    <>
       <Stack.Navigator initialRouteName={RouteName.SIGN_IN_SCREEN}>
         <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={screenOf('sign-in')} />
         <Stack.Screen name={RouteName.MAIN_LOADING_SCREEN} component={screenOf('loading')} />
       </Stack.Navigator>
       <AbortControllerListener />
-    </NavigationContainer>
+    </>
   )
 }
+// The listener files each request under the focused route of the app's own navigation.
+const drawApp = () =>
+  renderWithApp(<App />, { withoutStack: true, navigationRef: rootNavigationRef as never })
 
 const announce = (id: string, extra: object = {}) => {
   const controller = new AbortController()
@@ -46,7 +50,7 @@ describe('AbortControllerListener', () => {
   beforeEach(() => ABORT_CONTROLLER_DATA.splice(0))
 
   test('registers each announcement under the route focused when the request starts', async () => {
-    render(<App />)
+    drawApp()
     await screen.findByTestId('screen-sign-in')
     const c1 = announce('a1')
     announce('a2', { group: 'g' })
@@ -64,7 +68,7 @@ describe('AbortControllerListener', () => {
   })
 
   test('a request that ends at once leaves no entry behind', async () => {
-    render(<App />)
+    drawApp()
     await screen.findByTestId('screen-sign-in')
     announce('quick')
     AbortControllerHandler.removeController('quick')
@@ -76,10 +80,10 @@ describe('AbortControllerListener', () => {
 
   test('an event without a payload, or with a malformed one, registers nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
-    render(<App />)
+    drawApp()
     await screen.findByTestId('screen-sign-in')
-    act(() => appEventBus.emit(AppEventName.ADD_CONTROLLER))
-    act(() => appEventBus.emit(AppEventName.ADD_CONTROLLER, { id: 'x', apiName: 'y' }))
+    act(() => emitUnchecked(AppEventName.ADD_CONTROLLER))
+    act(() => emitUnchecked(AppEventName.ADD_CONTROLLER, { id: 'x', apiName: 'y' }))
     expect(ABORT_CONTROLLER_DATA).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
     warn.mockRestore()
@@ -87,7 +91,7 @@ describe('AbortControllerListener', () => {
 
   test('without a mounted feeder an announcement is lost; after unmount nothing is registered', async () => {
     announce('early')
-    const view = render(<App />)
+    const view = drawApp()
     await screen.findByTestId('screen-sign-in')
     view.unmount()
     announce('late')

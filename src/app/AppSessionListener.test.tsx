@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { configureStore } from '@reduxjs/toolkit'
-import { NavigationContainer } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, render, screen, waitFor } from '@testing-library/react-native'
+import { act, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
 import { View } from 'react-native'
-import { Provider } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { emitUnchecked } from '#/testing/emitUnchecked'
+import { renderWithApp } from '#/testing/renderWithApp'
 import { http } from '#/api/http'
 import { type RootState, rootReducer } from '#/store/rootReducer'
 
@@ -44,16 +44,16 @@ async function mount(mode?: string) {
     preloadedState: sessionState(mode),
     middleware: d => d({ serializableCheck: false, immutableCheck: false }),
   })
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator initialRouteName={RouteName.MAIN_NAVIGATOR_QORVA}>
-          <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={screenOf('sign-in')} />
-          <Stack.Screen name={RouteName.MAIN_NAVIGATOR_QORVA} component={screenOf('guest')} />
-        </Stack.Navigator>
-        <AppSessionListener />
-      </NavigationContainer>
-    </Provider>,
+  const view = renderWithApp(
+    <>
+      <Stack.Navigator initialRouteName={RouteName.MAIN_NAVIGATOR_QORVA}>
+        <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={screenOf('sign-in')} />
+        <Stack.Screen name={RouteName.MAIN_NAVIGATOR_QORVA} component={screenOf('guest')} />
+      </Stack.Navigator>
+      <AppSessionListener />
+    </>,
+    // The listener resets the app's own navigation.
+    { store, withoutStack: true, navigationRef: rootNavigationRef as never },
   )
   await screen.findByTestId('screen-guest')
   return { store, view }
@@ -161,7 +161,7 @@ describe('AppSessionListener', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
       const { store } = await mount('RESTAURANT_TABLE')
       const before = store.getState()
-      act(() => appEventBus.emit(AppEventName.CHANGE_APP_MODE, mode))
+      act(() => emitUnchecked(AppEventName.CHANGE_APP_MODE, mode))
       expect(store.getState()).toBe(before)
       expect(rootNavigationRef.getCurrentRoute()?.name).toBe(RouteName.MAIN_NAVIGATOR_QORVA)
       expect(warn).toHaveBeenCalled()

@@ -1,13 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render } from '@testing-library/react-native'
+import { act } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 import { REHYDRATE } from 'redux-persist'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { LANGUAGE_DATA } from '#/languages/languageList'
 import { de, vi, zhCn } from '#/languages/strings'
 import { type RootState, rootReducer } from '#/store/rootReducer'
+
+import { renderWithApp } from '#/testing/renderWithApp'
 
 import { LanguageListener } from './LanguageListener'
 
@@ -22,11 +23,8 @@ test('the holder follows the app setting on mount and on every change', () => {
     } as RootState,
   })
   expect(GlobalVariable.myString).toBe(de)
-  render(
-    <Provider store={store}>
-      <LanguageListener />
-    </Provider>,
-  )
+  // The store's language is the one under test: the kit leaves it as it stands.
+  renderWithApp(<LanguageListener />, { store, language: false, withoutStack: true })
   expect(GlobalVariable.myString).toBe(vi)
   // A change of the record that does not pass the holder on its way (a restore, say).
   act(() => {

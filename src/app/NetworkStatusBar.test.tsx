@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet } from 'react-native'
-import { Provider } from 'react-redux'
 
 import { computeAppWindowDimensions, updateAppWindowDimensions } from '#/store/appStateSlice'
 import { rootReducer } from '#/store/rootReducer'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { NetworkStatusBar } from './NetworkStatusBar'
 import type { NetworkState } from './networkState'
 
@@ -21,11 +21,7 @@ jest.mock('./networkState', () => ({
 
 function renderBar() {
   const store = configureStore({ reducer: rootReducer })
-  const view = render(
-    <Provider store={store}>
-      <NetworkStatusBar />
-    </Provider>,
-  )
+  const view = renderWithApp(<NetworkStatusBar />, { store: store, withoutStack: true })
   return { store, view }
 }
 

@@ -12,17 +12,15 @@ import {
 } from '#/orders/tables/tableAccess'
 import { AutoLeaveTableListener } from '#/orders/tables/tableWatchers'
 import { useAppSelector } from '#/store/hooks'
-
-const STAFF_MODE = 'RESTAURANT_TABLE'
-const GUEST_MODE = 'QORVA'
+import { AppMode } from '#/lib/appMode'
 
 export function SelectedTableListeners() {
   const mode = useAppSelector(state => state.appSetting.mode)
   return (
     <>
       <TableAccessStatusListener />
-      {mode === STAFF_MODE ? <AutoLeaveTableListener /> : null}
-      {mode === GUEST_MODE ? <TableAccessPauseModal /> : null}
+      {mode === AppMode.STAFF ? <AutoLeaveTableListener /> : null}
+      {mode === AppMode.GUEST ? <TableAccessPauseModal /> : null}
       <FormattedMapCartItemsListener />
       <LeaveTableListener />
     </>

@@ -10,13 +10,11 @@ import {
   updateDeviceDataToFirebase,
   withLastStaffId,
 } from '#/orders/database/deviceOperations'
-import { isPlainRecord } from '#/store/requestHelper'
 import type { AppStore } from '#/store/store'
 import { failureMessage } from '#/utils/text'
+import { hasOwnFields, isPlainRecord } from '#/utils/readers'
 
 export type DevicePresenceStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>
-
-const isFilled = (record: unknown) => isPlainRecord(record) && Object.keys(record).length > 0
 
 /**
  * Follows the held device record and the send requests; gives the function that stops following.
@@ -51,7 +49,7 @@ export function startDeviceRecordSender(store: DevicePresenceStore): () => void 
     const record = store.getState().appState.deviceFirebase
     if (record === lastRecord) return
     lastRecord = record
-    if (!posted && isFilled(record)) void send(record)
+    if (!posted && isPlainRecord(record) && hasOwnFields(record)) void send(record)
   }
 
   const offEvent = appEventBus.on(AppEventName.UPDATE_DEVICE_DATA_TO_FIREBASE, payload => {

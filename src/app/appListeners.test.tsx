@@ -1,13 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render } from '@testing-library/react-native'
+import { act } from '@testing-library/react-native'
 import React from 'react'
 import { Dimensions, Keyboard } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context'
-import { Provider } from 'react-redux'
 
 import { defaultAppWindowDimensionsData } from '#/store/appStateSlice'
 import { rootReducer } from '#/store/rootReducer'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { UpdateAppWindowDimensionsListener, UpdateKeyboardHeightListener } from './appListeners'
 
 const newStore = () => configureStore({ reducer: rootReducer })
@@ -24,11 +24,10 @@ describe('UpdateKeyboardHeightListener', () => {
       return { remove: () => removed.push(name) }
     }) as never)
     const store = newStore()
-    const view = render(
-      <Provider store={store}>
-        <UpdateKeyboardHeightListener />
-      </Provider>,
-    )
+    const view = renderWithApp(<UpdateKeyboardHeightListener />, {
+      store: store,
+      withoutStack: true,
+    })
     expect(store.getState().appState.keyboardHeight).toBe(0)
     act(() => handlers.keyboardDidShow({ endCoordinates: { height: 320, width: 1280 } }))
     expect(store.getState().appState.keyboardHeight).toBe(320)
@@ -51,12 +50,13 @@ describe('UpdateAppWindowDimensionsListener', () => {
     const window = { width: 1000, height: 700, scale: 2, fontScale: 1 }
     act(() => Dimensions.set({ window, screen: window }))
     expect(store.getState().appState.appWindowDimensions).toBe(defaultAppWindowDimensionsData)
-    render(
-      <Provider store={store}>
+    renderWithApp(
+      <>
         <SafeAreaInsetsContext.Provider value={{ top: 24, right: 40, bottom: 10, left: 40 }}>
           <UpdateAppWindowDimensionsListener />
         </SafeAreaInsetsContext.Provider>
-      </Provider>,
+      </>,
+      { store: store, withoutStack: true },
     )
     expect(store.getState().appState.appWindowDimensions).toEqual({
       width: 1000,

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet, Text } from 'react-native'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { Button, type ButtonProps, computeButtonColor, getButtonColor } from './Button'
 import { Colors } from './colors'
 
@@ -95,7 +96,7 @@ describe('button colours by state', () => {
 
 // The order in which the button draws spinner, icon, caption and children.
 function contents(props: ButtonProps) {
-  render(<Button testID="btn" icon="home" {...props} />)
+  renderWithApp(<Button testID="btn" icon="home" {...props} />)
   const parts: string[] = []
   const walk = (node: ReturnType<typeof screen.getByTestId>) => {
     for (const child of node.children) {
@@ -155,7 +156,7 @@ describe('button layout and press', () => {
   test('loading or disabled: no press, grey background even without a spinner', () => {
     const onPress = jest.fn()
     for (const p of [{ loading: true, hideLoadingIcon: true }, { disabled: true }]) {
-      render(<Button testID="btn" label="Go" onPress={onPress} {...p} />)
+      renderWithApp(<Button testID="btn" label="Go" onPress={onPress} {...p} />)
       fireEvent.press(screen.getByTestId('btn'))
       expect(screen.getByTestId('btn')).toHaveStyle({ backgroundColor: Colors.GRAY70 })
       screen.unmount()
@@ -164,7 +165,7 @@ describe('button layout and press', () => {
   })
 
   test('a colour in labelStyle and a shadow colour in containerStyle have no effect', () => {
-    render(
+    renderWithApp(
       <Button
         testID="btn"
         label="Go"
@@ -181,23 +182,23 @@ describe('button layout and press', () => {
       borderColor: Colors.WHITE,
     })
     screen.unmount()
-    render(<Button testID="btn" label="Go" shadowColor="#000000" />)
+    renderWithApp(<Button testID="btn" label="Go" shadowColor="#000000" />)
     expect(screen.getByTestId('btn')).toHaveStyle({ shadowColor: '#000000' })
   })
 
   test('size: height 44 by default; an empty width is left to the content', () => {
-    render(<Button testID="btn" label="Go" width="" />)
+    renderWithApp(<Button testID="btn" label="Go" width="" />)
     expect(screen.getByTestId('btn')).toHaveStyle({ height: 44, borderRadius: 12 })
     expect(StyleSheet.flatten(screen.getByTestId('btn').props.style)).not.toHaveProperty('width')
     screen.unmount()
-    render(<Button testID="btn" label="Go" width={120} height={40} />)
+    renderWithApp(<Button testID="btn" label="Go" width={120} height={40} />)
     expect(screen.getByTestId('btn')).toHaveStyle({ width: 120, height: 40 })
   })
 
   test('the caption does not grow with the font setting; buttonProps override the button', () => {
     const onPress = jest.fn()
     const other = jest.fn()
-    render(
+    renderWithApp(
       <Button
         testID="btn"
         label="Go"

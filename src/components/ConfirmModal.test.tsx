@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Text } from 'react-native'
 
 import { Toast } from '#/lib/toast'
 import { getRandomOtp } from '#/utils/generators'
 
+import { redrawWithApp, renderWithApp } from '#/testing/renderWithApp'
 import { ConfirmModal, type ConfirmModalProps, WRONG_CODE_TEXT } from './ConfirmModal'
 import { MainModal } from './nestedModal'
 
@@ -35,7 +36,7 @@ afterEach(() => jest.useRealTimers())
 describe('auto confirm countdown', () => {
   test('default length: 2, 1, 0 seconds on the button, then the action once at 3 s', () => {
     const action = jest.fn()
-    render(app({ visible: true, autoConfirm: true, action }))
+    renderWithApp(app({ visible: true, autoConfirm: true, action }))
     const seen = [caption()]
     wait(1000)
     seen.push(caption())
@@ -59,7 +60,7 @@ describe('auto confirm countdown', () => {
     [500, ['0'], 0],
   ])('length %p ms shows %p and confirms after %p ms', (length, captions, after) => {
     const action = jest.fn()
-    render(app({ visible: true, autoConfirm: true, confirmCountingTime: length, action }))
+    renderWithApp(app({ visible: true, autoConfirm: true, confirmCountingTime: length, action }))
     const seen: string[] = []
     for (let t = 0; t < after; t += 1000) {
       seen.push(caption().replace(/^Bestätigen \((.*)s\)$/, '$1'))
@@ -73,13 +74,13 @@ describe('auto confirm countdown', () => {
 
   test('closing at 2.9 s runs nothing; opening again starts a new countdown', () => {
     const action = jest.fn()
-    render(app({ visible: true, autoConfirm: true, action }))
+    renderWithApp(app({ visible: true, autoConfirm: true, action }))
     wait(2900)
-    screen.rerender(app({ visible: false, autoConfirm: true, action }))
+    redrawWithApp(app({ visible: false, autoConfirm: true, action }))
     wait(10000)
     expect(action).not.toHaveBeenCalled()
     expect(screen.queryByTestId('confirm-confirm')).toBeNull()
-    screen.rerender(app({ visible: true, autoConfirm: true, action }))
+    redrawWithApp(app({ visible: true, autoConfirm: true, action }))
     expect(caption()).toBe('Bestätigen (2s)')
     wait(2999)
     expect(action).not.toHaveBeenCalled()
@@ -89,16 +90,16 @@ describe('auto confirm countdown', () => {
 
   test('closing stops the countdown even while the closing animation still shows it', () => {
     const action = jest.fn()
-    render(app({ visible: true, autoConfirm: true, action }))
+    renderWithApp(app({ visible: true, autoConfirm: true, action }))
     wait(2900)
-    screen.rerender(app({ visible: false, autoConfirm: true, action }))
+    redrawWithApp(app({ visible: false, autoConfirm: true, action }))
     wait(150) // past 3 s, the card still fading out
     expect(screen.getByTestId('confirm-confirm')).toBeTruthy()
     expect(action).not.toHaveBeenCalled()
   })
 
   test('without an action Confirm is disabled and the countdown end does nothing', () => {
-    render(app({ visible: true, autoConfirm: true }))
+    renderWithApp(app({ visible: true, autoConfirm: true }))
     expect(confirmButton()).toBeDisabled()
     wait(4000)
     expect(toast).not.toHaveBeenCalled()
@@ -112,7 +113,7 @@ describe('typed code', () => {
 
   test('shows the six digits joined, keeps a leading 0, refuses a seventh digit', () => {
     otp.mockReturnValueOnce([0, 4, 2, 9, 1, 7])
-    render(app({ visible: true, otpConfirm: true, action: jest.fn() }))
+    renderWithApp(app({ visible: true, otpConfirm: true, action: jest.fn() }))
     expect(otp).toHaveBeenCalledWith(6)
     expect(screen.getByTestId('confirm-code')).toHaveTextContent('042917')
     typeCode('042917')
@@ -125,7 +126,7 @@ describe('typed code', () => {
   test('a wrong code shows the toast and runs nothing; the right one runs the action per press', () => {
     otp.mockReturnValueOnce([1, 2, 3, 4, 5, 6])
     const action = jest.fn()
-    render(app({ visible: true, otpConfirm: true, action }))
+    renderWithApp(app({ visible: true, otpConfirm: true, action }))
     typeCode('123450')
     fireEvent.press(confirmButton())
     expect(toast).toHaveBeenCalledWith({ content: WRONG_CODE_TEXT, type: 'error' })
@@ -142,7 +143,7 @@ describe('typed code', () => {
   test('with both options the countdown end checks the code too', () => {
     otp.mockReturnValueOnce([1, 1, 1, 1, 1, 1])
     const action = jest.fn()
-    render(app({ visible: true, otpConfirm: true, autoConfirm: true, action }))
+    renderWithApp(app({ visible: true, otpConfirm: true, autoConfirm: true, action }))
     wait(3000)
     expect(toast).toHaveBeenCalledTimes(1)
     expect(action).not.toHaveBeenCalled()
@@ -150,11 +151,11 @@ describe('typed code', () => {
 
   test('each opening gets a new code', () => {
     otp.mockReturnValueOnce([1, 1, 1, 1, 1, 1]).mockReturnValueOnce([2, 2, 2, 2, 2, 2])
-    render(app({ visible: true, otpConfirm: true }))
+    renderWithApp(app({ visible: true, otpConfirm: true }))
     expect(screen.getByTestId('confirm-code')).toHaveTextContent('111111')
-    screen.rerender(app({ visible: false, otpConfirm: true }))
+    redrawWithApp(app({ visible: false, otpConfirm: true }))
     wait(400)
-    screen.rerender(app({ visible: true, otpConfirm: true }))
+    redrawWithApp(app({ visible: true, otpConfirm: true }))
     expect(screen.getByTestId('confirm-code')).toHaveTextContent('222222')
   })
 })
@@ -162,7 +163,7 @@ describe('typed code', () => {
 describe('buttons and backdrop', () => {
   test('Close calls close; the caller button properties come last', () => {
     const close = jest.fn()
-    render(app({ visible: true, close, closeBtnProps: { label: 'Abbrechen' } }))
+    renderWithApp(app({ visible: true, close, closeBtnProps: { label: 'Abbrechen' } }))
     expect(screen.getByText('Abbrechen')).toBeTruthy()
     fireEvent.press(screen.getByTestId('confirm-close'))
     expect(close).toHaveBeenCalledTimes(1)
@@ -172,14 +173,14 @@ describe('buttons and backdrop', () => {
     [undefined, true],
     [true, false],
   ])('blurToClose %p: backdrop disabled %p', (blurToClose, disabled) => {
-    render(app({ visible: true, close: jest.fn(), blurToClose }))
+    renderWithApp(app({ visible: true, close: jest.fn(), blurToClose }))
     const backdrop = screen.getByTestId('modal-backdrop-press')
     if (disabled) expect(backdrop).toBeDisabled()
     else expect(backdrop).not.toBeDisabled()
   })
 
   test('texts follow the order title, message, addition, buttons', () => {
-    render(
+    renderWithApp(
       app({
         visible: true,
         renderAddition: p => <Text>{p.title === 'Bezahlen?' ? 'Zusatz' : 'x'}</Text>,

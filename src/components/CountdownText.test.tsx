@@ -1,10 +1,11 @@
 // The countdown text: its fields, its three layouts, its reports on the fake clock, and that a
 // parent's redraw reaches it only with a new end.
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 
 import { tickListenerCount } from '#/lib/clock'
 
+import { redrawWithApp, renderWithApp } from '#/testing/renderWithApp'
 import { countdownFields, CountdownText, displayedTime } from './CountdownText'
 
 const T0 = new Date('2026-12-28T12:00:00.000Z').getTime()
@@ -49,7 +50,7 @@ test.each([
 test('90 s with only the seconds shows 30 and reports 90, then counts each second to the end', () => {
   const counted: number[] = []
   const onExpire = jest.fn()
-  render(
+  renderWithApp(
     <CountdownText
       testID="countdown"
       autoStart
@@ -80,10 +81,10 @@ test('an end already passed ends at mount; a new end starts the countdown again'
   const view = (end: number) => (
     <CountdownText testID="countdown" autoStart offsetTimestamp={end} onExpire={onExpire} />
   )
-  render(view(T0 - 1000))
+  renderWithApp(view(T0 - 1000))
   expect(shown()).toBe('00:00:00')
   expect(onExpire).toHaveBeenCalledTimes(1)
-  screen.rerender(view(T0 + 3725000))
+  redrawWithApp(view(T0 + 3725000))
   expect(shown()).toBe('01:02:05')
   act(() => {
     jest.advanceTimersByTime(3725000)
@@ -92,7 +93,7 @@ test('an end already passed ends at mount; a new end starts the countdown again'
 })
 
 test('without autoStart it shows the time left and does not count', () => {
-  render(<CountdownText testID="countdown" hideHour offsetTimestamp={T0 + 65000} />)
+  renderWithApp(<CountdownText testID="countdown" hideHour offsetTimestamp={T0 + 65000} />)
   act(() => {
     jest.advanceTimersByTime(5000)
   })

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React, { createRef } from 'react'
 import { StyleSheet, TextInput } from 'react-native'
 
+import { redrawWithApp, renderWithApp } from '#/testing/renderWithApp'
 import { Colors } from './colors'
 import {
   FloatingLabelInput,
@@ -85,14 +86,14 @@ describe('check of a new text', () => {
     ['no format: anything', {}, 'x-1,5', true],
   ])('%s', (_case, props, text, accepted) => {
     const onChangeText = jest.fn()
-    render(<FloatingLabelInput {...props} onChangeText={onChangeText} />)
+    renderWithApp(<FloatingLabelInput {...props} onChangeText={onChangeText} />)
     type(text)
     expect(shown()).toBe(accepted ? text : '')
     expect(onChangeText).toHaveBeenCalledTimes(accepted ? 1 : 0)
   })
 
   test('a paste over the limit is refused whole, not cut; the counter shows the length', () => {
-    render(<FloatingLabelInput maxSize={5} />)
+    renderWithApp(<FloatingLabelInput maxSize={5} />)
     type('abcde')
     type('abcdef')
     type('abcdefg')
@@ -108,7 +109,7 @@ describe('check of a new text', () => {
     ),
   ]
   test.each(allFormats)('the clear button empties the field under %p', format => {
-    render(<FloatingLabelInput formatNumberData={format} />)
+    renderWithApp(<FloatingLabelInput formatNumberData={format} />)
     type('1')
     fireEvent.press(screen.getByTestId('floating-label-clear'))
     expect(shown()).toBe('')
@@ -117,17 +118,17 @@ describe('check of a new text', () => {
 
   test('a caller value is shown and changes only when the caller passes a new one', () => {
     const onChangeText = jest.fn()
-    render(<FloatingLabelInput value="12" onChangeText={onChangeText} />)
+    renderWithApp(<FloatingLabelInput value="12" onChangeText={onChangeText} />)
     type('123')
     expect(onChangeText).toHaveBeenCalledWith('123')
     expect(shown()).toBe('12')
-    screen.rerender(<FloatingLabelInput value="123" onChangeText={onChangeText} />)
+    redrawWithApp(<FloatingLabelInput value="123" onChangeText={onChangeText} />)
     expect(shown()).toBe('123')
   })
 
   test('without a value (or with null) the field keeps its own; the handle reads it', () => {
     const ref = createRef<FloatingLabelInputHandle>()
-    render(<FloatingLabelInput ref={ref} value={null} />)
+    renderWithApp(<FloatingLabelInput ref={ref} value={null} />)
     type('Anna')
     expect(shown()).toBe('Anna')
     expect(ref.current?.getValue()).toBe('Anna')
@@ -139,7 +140,7 @@ describe('label movement', () => {
   const rest = fieldMeasures(size, 2, true, true).restPosition
 
   test('empty: rests in the box, goes up on focus and back on blur', () => {
-    render(<FloatingLabelInput label="Vorname" size={size} />)
+    renderWithApp(<FloatingLabelInput label="Vorname" size={size} />)
     expect(labelStyle()).toMatchObject({ top: rest, fontSize: size, color: Colors.GRAY70 })
     fireEvent(input(), 'focus')
     settle()
@@ -151,7 +152,7 @@ describe('label movement', () => {
   })
 
   test('with a value it stays up after blur, in the filled colour', () => {
-    render(<FloatingLabelInput label="Vorname" size={size} />)
+    renderWithApp(<FloatingLabelInput label="Vorname" size={size} />)
     fireEvent(input(), 'focus')
     type('Anna')
     fireEvent(input(), 'blur')
@@ -160,22 +161,26 @@ describe('label movement', () => {
   })
 
   test('a value at mount starts up; the caller emptying it brings the label down', () => {
-    render(<FloatingLabelInput label="Vorname" size={size} value="Anna" />)
+    renderWithApp(<FloatingLabelInput label="Vorname" size={size} value="Anna" />)
     expect(labelStyle()).toMatchObject({ top: 0, fontSize: 15 })
-    screen.rerender(<FloatingLabelInput label="Vorname" size={size} value="" />)
+    redrawWithApp(<FloatingLabelInput label="Vorname" size={size} value="" />)
     settle()
     expect(labelStyle()).toMatchObject({ top: rest, fontSize: size })
   })
 
   test('the clear button brings the label down when the field is not focused', () => {
-    render(<FloatingLabelInput label="Vorname" size={size} value="Anna" onChangeText={() => {}} />)
+    renderWithApp(
+      <FloatingLabelInput label="Vorname" size={size} value="Anna" onChangeText={() => {}} />,
+    )
     fireEvent.press(screen.getByTestId('floating-label-clear'))
     settle()
     expect(labelStyle()).toMatchObject({ top: rest, fontSize: size })
   })
 
   test('a label that does not float stays small above the box and never moves', () => {
-    render(<FloatingLabelInput label="Vorname" size={size} animated={false} placeholder="Name" />)
+    renderWithApp(
+      <FloatingLabelInput label="Vorname" size={size} animated={false} placeholder="Name" />,
+    )
     expect(labelStyle()).toMatchObject({ top: 0, fontSize: 15, color: Colors.GRAY50 })
     expect(input().props.placeholder).toBe('Name')
     fireEvent(input(), 'focus')
@@ -186,7 +191,7 @@ describe('label movement', () => {
 
   test('a floating label hides the placeholder; the caller focus handler still runs', () => {
     const onFocus = jest.fn()
-    render(<FloatingLabelInput label="Vorname" placeholder="Name" onFocus={onFocus} />)
+    renderWithApp(<FloatingLabelInput label="Vorname" placeholder="Name" onFocus={onFocus} />)
     expect(input().props.placeholder).toBeUndefined()
     fireEvent(input(), 'focus')
     expect(onFocus).toHaveBeenCalledTimes(1)
@@ -205,20 +210,20 @@ describe('measures and warnings', () => {
 
   test('autoHideWarningMsg without a message: no warning line, the field is s shorter', () => {
     // The test window has a font scale of 2, capped at 1.5.
-    render(<FloatingLabelInput label="L" size={20} />)
+    renderWithApp(<FloatingLabelInput label="L" size={20} />)
     const height = () =>
       StyleSheet.flatten(screen.getByTestId('floating-label-field').props.style).height
     expect(height()).toBe(135)
-    screen.rerender(<FloatingLabelInput label="L" size={20} autoHideWarningMsg />)
+    redrawWithApp(<FloatingLabelInput label="L" size={20} autoHideWarningMsg />)
     expect(height()).toBe(105)
-    screen.rerender(
+    redrawWithApp(
       <FloatingLabelInput label="L" size={20} autoHideWarningMsg warningMsg="Pflicht" />,
     )
     expect(height()).toBe(135)
   })
 
   test('warningMsg alone shows the message and keeps the border grey', () => {
-    render(<FloatingLabelInput label="L" warningMsg="Pflichtfeld" />)
+    renderWithApp(<FloatingLabelInput label="L" warningMsg="Pflichtfeld" />)
     expect(screen.getByText('* Pflichtfeld')).toHaveStyle({
       color: Colors.RED30,
       fontStyle: 'italic',
@@ -229,18 +234,18 @@ describe('measures and warnings', () => {
 
   test('setWarning turns the border red and shows its text unless warningMsg is given', () => {
     const ref = createRef<FloatingLabelInputHandle>()
-    render(<FloatingLabelInput ref={ref} label="L" />)
+    renderWithApp(<FloatingLabelInput ref={ref} label="L" />)
     act(() => ref.current?.setWarning('Zu kurz'))
     expect(boxBorder()).toBe(Colors.RED40)
     expect(screen.getByText('* Zu kurz')).toBeTruthy()
-    screen.rerender(<FloatingLabelInput ref={ref} label="L" warningMsg="Pflichtfeld" />)
+    redrawWithApp(<FloatingLabelInput ref={ref} label="L" warningMsg="Pflichtfeld" />)
     expect(screen.getByText('* Pflichtfeld')).toBeTruthy()
     act(() => ref.current?.setWarning(''))
     expect(boxBorder()).toBe(Colors.GRAY85)
   })
 
   test('warning with a label: red border and icon; focus colour wins over it', () => {
-    render(<FloatingLabelInput label="L" warning />)
+    renderWithApp(<FloatingLabelInput label="L" warning />)
     expect(boxBorder()).toBe(Colors.RED40)
     expect(screen.getByTestId('floating-label-warning-icon')).toBeTruthy()
     fireEvent(input(), 'focus')
@@ -249,7 +254,7 @@ describe('measures and warnings', () => {
 
   test('disabled: grey box, not editable, the clear button shows but does nothing', () => {
     const onChangeText = jest.fn()
-    render(<FloatingLabelInput disabled value="Anna" onChangeText={onChangeText} />)
+    renderWithApp(<FloatingLabelInput disabled value="Anna" onChangeText={onChangeText} />)
     expect(screen.getByTestId('floating-label-box')).toHaveStyle({ backgroundColor: Colors.GRAY90 })
     expect(input().props.editable).toBe(false)
     fireEvent.press(screen.getByTestId('floating-label-clear'))
@@ -257,7 +262,7 @@ describe('measures and warnings', () => {
   })
 
   test('the required mark follows the label', () => {
-    render(<FloatingLabelInput label="Vorname" isRequire />)
+    renderWithApp(<FloatingLabelInput label="Vorname" isRequire />)
     expect(screen.getByText('*')).toHaveStyle({ color: Colors.RED40 })
   })
 })

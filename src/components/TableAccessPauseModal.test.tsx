@@ -1,12 +1,12 @@
 // The guest pause dialog, driven by node changes straight into the store: when it opens, when it
 // takes the table back, what a failed take back leaves, and the sign-out on a new opening.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen, waitFor } from '@testing-library/react-native'
+import { act, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { getAndSetDeviceInfo } from '#/api/deviceInfo'
+import { renderWithApp } from '#/testing/renderWithApp'
 import { MainModalSection } from './NestedModalHost'
 import { setSignInData } from '#/store/authSlice'
 import { rootReducer } from '#/store/rootReducer'
@@ -52,7 +52,7 @@ beforeEach(() => {
   takes = []
   logouts = 0
   offs = [
-    appEventBus.on(AppEventName.OPEN_MAIN_TABLE, p => takes.push(p)),
+    appEventBus.on(AppEventName.OPEN_MAIN_TABLE, p => takes.push(p as TakePayload)),
     appEventBus.on(AppEventName.LOGOUT, () => logouts++),
   ]
 })
@@ -69,11 +69,12 @@ function confirmedGuestTablet() {
       transactionUUID: 'tx-1',
     }),
   )
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <MainModalSection />
       <TableAccessPauseModal />
-    </Provider>,
+    </>,
+    { store, withoutStack: true },
   )
   const nodeBecomes = (change: Partial<FirebaseTableItem>) =>
     act(() => {

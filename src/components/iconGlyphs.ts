@@ -258,6 +258,7 @@ export const ICON_GLYPHS = {
     navigation: 983952,
     noodles: 987518,
     note: 983962,
+    null: 985058,
     percent: 984048,
     pin: 984067,
     plus: 984085,

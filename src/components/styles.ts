@@ -102,6 +102,7 @@ export const commonStyles = { ...shadowStyles, ...baseStyles }
 
 export const commonStyleSheet = StyleSheet.create(commonStyles)
 
+// Kept on purpose though no component applies it: the published tab bar styles.
 export const tabViewStyles = StyleSheet.create({
   tabbar: { backgroundColor: Colors.DARK_ORANGE, height: 40, padding: 0, marginTop: -5 },
   tabStyle: { padding: 0, margin: 0 },

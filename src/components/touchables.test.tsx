@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React, { type ComponentType } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import {
   PressableThrottle,
   TouchableHighlightThrottle,
@@ -19,7 +20,7 @@ const touchables: [string, AnyTouchable][] = [
 ]
 
 function draw(Touchable: AnyTouchable, props: Record<string, unknown>) {
-  return render(
+  return renderWithApp(
     <Touchable testID="t" {...props}>
       <Text>tap</Text>
     </Touchable>,
@@ -102,7 +103,7 @@ describe.each(touchables)('%s', (_name, Touchable) => {
   test('two touchables have separate locks', () => {
     const a = jest.fn()
     const b = jest.fn()
-    render(
+    renderWithApp(
       <>
         <Touchable testID="a" onPress={a}>
           <Text>a</Text>

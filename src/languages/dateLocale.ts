@@ -14,7 +14,3 @@ export function setDateLocale(name: unknown): boolean {
   dayjs.locale(name)
   return true
 }
-
-export function getDateLocale(): string {
-  return dayjs.locale()
-}

@@ -37,6 +37,7 @@ export const LANGUAGE_DATA: readonly LanguageItem[] = Object.freeze([
   },
 ])
 
+// Kept on purpose though nothing reads it (the default language comes from the app record).
 export const DEFAULT_LANGUAGE: LanguageItem = Object.freeze({
   id: 'de',
   value: 'de',

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native'
+import { act } from '@testing-library/react-native'
 import React from 'react'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { Listener } from './Listener'
 
 describe('Listener', () => {
@@ -11,12 +12,12 @@ describe('Listener', () => {
   test('runs the action of the latest drawing, once per emit, with the payload unchanged', () => {
     const first = jest.fn()
     const second = jest.fn()
-    const view = render(<Listener event={AppEventName.OPEN_MAIN_TABLE} action={first} />)
+    const view = renderWithApp(<Listener event={AppEventName.OPEN_MAIN_TABLE} action={first} />)
     const payload = { tableId: 3 }
     act(() => appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, payload))
     expect(first).toHaveBeenCalledWith(payload)
 
-    view.rerender(<Listener event={AppEventName.OPEN_MAIN_TABLE} action={second} />)
+    view.redraw(<Listener event={AppEventName.OPEN_MAIN_TABLE} action={second} />)
     act(() => appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, payload))
     expect(first).toHaveBeenCalledTimes(1)
     expect(second).toHaveBeenCalledTimes(1)
@@ -27,7 +28,7 @@ describe('Listener', () => {
     const action = jest.fn()
     const other = jest.fn()
     const off = appEventBus.on(AppEventName.LEAVE_TABLE, other)
-    const view = render(<Listener event={AppEventName.LEAVE_TABLE} action={action} />)
+    const view = renderWithApp(<Listener event={AppEventName.LEAVE_TABLE} action={action} />)
     view.unmount()
     act(() => appEventBus.emit(AppEventName.LEAVE_TABLE, {}))
     expect(action).not.toHaveBeenCalled()
@@ -42,7 +43,7 @@ describe('Listener', () => {
       started = true
       return Promise.reject(new Error('no table'))
     }
-    render(<Listener event={AppEventName.CREATE_TAKEAWAY_TABLE} action={action} />)
+    renderWithApp(<Listener event={AppEventName.CREATE_TAKEAWAY_TABLE} action={action} />)
     act(() => appEventBus.emit(AppEventName.CREATE_TAKEAWAY_TABLE))
     expect(started).toBe(true)
     await act(async () => {})

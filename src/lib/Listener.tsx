@@ -2,21 +2,21 @@
 // make their action anew at each drawing so that it reads the current staff member and table.
 import { useEffect, useLayoutEffect, useRef } from 'react'
 
-import { type AppEventNameValue, appEventBus } from '#/lib/appEventBus'
+import { type AppEventNameValue, type AppEventPayload, appEventBus } from '#/lib/appEventBus'
 
-export interface ListenerProps {
-  event: AppEventNameValue
-  action: (payload?: any) => unknown
+export interface ListenerProps<K extends AppEventNameValue> {
+  event: K
+  action: (payload: AppEventPayload<K>) => unknown
 }
 
-export function Listener({ event, action }: ListenerProps) {
+export function Listener<K extends AppEventNameValue>({ event, action }: ListenerProps<K>) {
   const latest = useRef(action)
   useLayoutEffect(() => {
     latest.current = action
   })
   useEffect(
     () =>
-      appEventBus.on(event, payload => {
+      appEventBus.on(event, (payload: AppEventPayload<K>) => {
         // An asynchronous action is started, not waited for; its failure is its own to report.
         const result = latest.current(payload)
         if (result instanceof Promise) {

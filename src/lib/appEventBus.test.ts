@@ -1,3 +1,4 @@
+import { emitUnchecked } from '#/testing/emitUnchecked'
 import { AppEventName, appEventBus } from './appEventBus'
 
 describe('AppEventName', () => {
@@ -24,7 +25,7 @@ describe('appEventBus', () => {
     appEventBus.on(AppEventName.LEAVE_TABLE, other)
     const payload = { tableId: 4 }
     appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, payload)
-    appEventBus.emit(AppEventName.OPEN_MAIN_TABLE)
+    emitUnchecked(AppEventName.OPEN_MAIN_TABLE)
     expect(a.mock.calls).toEqual([[payload], [undefined]])
     expect(a.mock.calls[0][0]).toBe(payload)
     expect(b).toHaveBeenCalledTimes(2)
@@ -40,7 +41,7 @@ describe('appEventBus', () => {
     )
     appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_DATA_LISTENER, { tableId: 1 })
     appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, { tableId: 1 })
-    appEventBus.emit(AppEventName.INIT_FIREBASE_SELECT_TABLE_BUFFET_SETTING_LISTENER, {})
+    emitUnchecked(AppEventName.INIT_FIREBASE_SELECT_TABLE_BUFFET_SETTING_LISTENER, {})
     expect(seen).toEqual(['data', 'open', 'buffet'])
   })
 
@@ -73,7 +74,7 @@ describe('appEventBus', () => {
   })
 
   test('an emit before any handler subscribed is not delivered later', () => {
-    appEventBus.emit(AppEventName.ADD_CONTROLLER, { id: 'r1' })
+    emitUnchecked(AppEventName.ADD_CONTROLLER, { id: 'r1' })
     const late = jest.fn()
     appEventBus.on(AppEventName.ADD_CONTROLLER, late)
     expect(late).not.toHaveBeenCalled()
@@ -117,5 +118,43 @@ describe('appEventBus', () => {
     AppEventName.ADD_NEW_ITEM_TO_CART,
   ])('%s with nobody listening changes nothing', name => {
     expect(() => appEventBus.emit(name, { cartItemKey: 'k' })).not.toThrow()
+  })
+})
+
+describe('payload types', () => {
+  afterEach(() => {
+    appEventBus.rm(AppEventName.LEAVE_TABLE)
+    appEventBus.rm(AppEventName.CHANGE_APP_MODE)
+  })
+
+  test('a wrong payload does not compile, yet passes unchanged at run time, so handlers check it', () => {
+    const seen: unknown[] = []
+    appEventBus.on(AppEventName.LEAVE_TABLE, payload => seen.push(payload))
+    const leave = { tables: [{ id: 4, name: 'Tisch 4' }], isCloseTable: false }
+    appEventBus.emit(AppEventName.LEAVE_TABLE, leave)
+    appEventBus.emit(AppEventName.LEAVE_TABLE)
+    // @ts-expect-error `tables` lists table records, never bare ids
+    appEventBus.emit(AppEventName.LEAVE_TABLE, { tables: [4] })
+    // @ts-expect-error `isCloseTable` is a boolean
+    appEventBus.emit(AppEventName.LEAVE_TABLE, { isCloseTable: 'no' })
+    expect(seen).toEqual([leave, undefined, { tables: [4] }, { isCloseTable: 'no' }])
+    expect(seen[0]).toBe(leave)
+  })
+
+  test('every other event takes its own payload too', () => {
+    const seen: unknown[] = []
+    appEventBus.on(AppEventName.CHANGE_APP_MODE, payload => seen.push(payload))
+    // @ts-expect-error a take names its table
+    appEventBus.emit(AppEventName.OPEN_MAIN_TABLE, { numberOfPeople: 2 })
+    // @ts-expect-error the mode is a text
+    appEventBus.emit(AppEventName.CHANGE_APP_MODE, 1)
+    // @ts-expect-error a sign-out carries nothing
+    appEventBus.emit(AppEventName.LOGOUT, { now: true })
+    // @ts-expect-error an announcement holds its abort controller
+    appEventBus.emit(AppEventName.ADD_CONTROLLER, { id: 'r1', apiName: 'check' })
+    // @ts-expect-error a handler of a leave gets the leave's payload, not a number
+    const off = appEventBus.on(AppEventName.LEAVE_TABLE, (payload: number) => payload)
+    off()
+    expect(seen).toEqual([1])
   })
 })

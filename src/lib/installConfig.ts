@@ -1,9 +1,8 @@
 // What an installation sets, read once from the app config's `extra` (see app.config.ts).
 import Constants from 'expo-constants'
 
+import { AppMode, type AppModeValue } from './appMode'
 import { resolveConfiguredAddress } from './resolveConfiguredAddress'
-
-export type AppModeValue = 'QORVA' | 'RESTAURANT_TABLE'
 
 export interface FirebaseAppOptions {
   apiKey: string
@@ -24,7 +23,7 @@ export interface InstallConfig {
 
 const DEFAULTS: InstallConfig = {
   backendBaseUrl: 'http://127.0.0.1:8080/',
-  initialMode: 'QORVA',
+  initialMode: AppMode.GUEST,
   firebase: {
     apiKey: 'sandbox-api-key',
     appId: '1:000000000000:web:sandbox',
@@ -42,7 +41,7 @@ export function readInstallConfig(extra: Extra | undefined): InstallConfig {
   const text = (v: unknown, d: string) => (typeof v === 'string' ? v : d)
   return {
     backendBaseUrl: resolveConfiguredAddress(text(e.backendBaseUrl, DEFAULTS.backendBaseUrl)),
-    initialMode: e.initialMode === 'RESTAURANT_TABLE' ? 'RESTAURANT_TABLE' : 'QORVA',
+    initialMode: e.initialMode === AppMode.STAFF ? AppMode.STAFF : AppMode.GUEST,
     firebase: { ...DEFAULTS.firebase, ...(e.firebase ?? {}) },
     geolocationUrl: resolveConfiguredAddress(text(e.geolocationUrl, DEFAULTS.geolocationUrl)),
     fiscalEmailUrl: resolveConfiguredAddress(text(e.fiscalEmailUrl, DEFAULTS.fiscalEmailUrl)),

@@ -29,6 +29,9 @@ import {
   fetchBuffetSettingList,
   fetchSettingList,
   formatSettingData,
+  selectSettingFlag,
+  selectSettingMap,
+  selectSettingValue,
   formattedBuffetSettingObjectListSelector,
   generateSettingListObject,
   translateSettingValueToBoolean,
@@ -351,6 +354,32 @@ describe('settings', () => {
         first,
       )
     })
+  })
+
+  test.each([
+    ['settings not loaded', initial(), undefined, false],
+    [
+      'the setting loaded',
+      settingsLoaded([{ setting: [{ meta: 'enable_asterisk', value: ' yes' }] }]),
+      ' yes',
+      true,
+    ],
+    [
+      'the setting absent from the list',
+      settingsLoaded([{ setting: [{ meta: 'other', value: 'YES' }] }]),
+      undefined,
+      false,
+    ],
+    [
+      'the setting without a value',
+      settingsLoaded([{ setting: [{ meta: 'enable_asterisk' }] }]),
+      undefined,
+      false,
+    ],
+  ])('selectSettingValue and selectSettingFlag with %s', (_name, state, value, flag) => {
+    expect(selectSettingValue(state, 'enable_asterisk')).toBe(value)
+    expect(selectSettingFlag(state, 'enable_asterisk')).toBe(flag)
+    expect(selectSettingMap(state)).toBe(state.setting.settingList.objectResult)
   })
 
   describe('formattedBuffetSettingObjectListSelector', () => {

@@ -10,14 +10,23 @@ import debug, {
   toggleShowResultStatus,
 } from './debugSlice'
 import { createAsyncThunkHelper } from './requestHelper'
+import { http } from '#/api/http'
+import {
+  type FakeHttpBackend,
+  rawBody,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
-const mockAnswer = jest.fn()
-// One endpoint with a text form such as the endpoint table gives.
-jest.mock('#/api/apiRegistry', () => {
-  const endpoint = (params: unknown) => mockAnswer(params)
-  endpoint.toString = () => "(params) => http.post(url = 'api/v2/users/login', params)"
-  return { getEndpoint: (name: string) => (name === 'signIn' ? endpoint : undefined) }
+// One POST endpoint of the table, answered by the stand-in backend.
+const ENDPOINT = 'authGetFirebase'
+let backend: FakeHttpBackend
+beforeEach(() => {
+  backend = startFakeHttpBackend()
+  void http.setMyDomain(TEST_BACKEND_URL)
 })
+afterEach(() => backend.close())
+const answer = (body: unknown) => backend.answer(ENDPOINT, rawBody(body))
 
 function makeStore() {
   return configureStore({
@@ -25,7 +34,7 @@ function makeStore() {
     middleware: getDefault => getDefault({ serializableCheck: false }),
   })
 }
-const signIn = createAsyncThunkHelper({ api: 'signIn' })
+const post = createAsyncThunkHelper({ api: ENDPOINT })
 const staffPin = { code_pos: '3333', staff: { pinCode: '4444', firstname: 'Linh' } }
 
 afterEach(() => {
@@ -45,8 +54,8 @@ describe('entries of the request road', () => {
     const store = makeStore()
     store.dispatch(showZotDebugConsole())
     if (showResult) store.dispatch(toggleShowResultStatus())
-    mockAnswer.mockResolvedValue({ data: body })
-    await store.dispatch(signIn({ n: 1 }))
+    answer(body)
+    await store.dispatch(post({ n: 1 }))
     expect(entryTypes(store)).toEqual(types)
     const ids = new Set(store.getState().debug.logData.map(e => e.id))
     expect(ids.size).toBe(1)
@@ -54,25 +63,25 @@ describe('entries of the request road', () => {
 
   test('off unless switched on, and off again after hiding, which empties the log', async () => {
     const store = makeStore()
-    mockAnswer.mockResolvedValue({ data: { status: 200 } })
-    await store.dispatch(signIn({ n: 1 }))
+    answer({ status: 200 })
+    await store.dispatch(post({ n: 1 }))
     expect(store.getState().debug).toMatchObject({ logData: [], console: '', enable: false })
 
     store.dispatch(showZotDebugConsole())
-    await store.dispatch(signIn({ n: 1 }))
+    await store.dispatch(post({ n: 1 }))
     expect(entryTypes(store)).toEqual(['REQUEST'])
     store.dispatch(hideZotDebugConsole())
-    await store.dispatch(signIn({ n: 1 }))
+    await store.dispatch(post({ n: 1 }))
     expect(store.getState().debug).toMatchObject({ logData: [], console: '', enable: false })
   })
 
   test('a REQUEST entry names the address, method, body and options without the signal', async () => {
     const store = makeStore()
     store.dispatch(showZotDebugConsole())
-    mockAnswer.mockResolvedValue({ data: { status: 200 } })
-    await store.dispatch(signIn({ n: 1, config: { timeout: 10000 } }))
+    answer({ status: 200 })
+    await store.dispatch(post({ n: 1, config: { timeout: 10000 } }))
     expect(store.getState().debug.logData[0]).toMatchObject({
-      uri: "url = 'api/v2/users/login'",
+      uri: "url = 'api/posv3/download/firebase'",
       method: 'post',
       params: { n: 1 },
       config: { timeout: 10000 },
@@ -84,8 +93,8 @@ describe('entries of the request road', () => {
     const store = makeStore()
     store.dispatch(showZotDebugConsole())
     store.dispatch(toggleShowResultStatus())
-    mockAnswer.mockResolvedValue({ data: { status: 500, message: 'x', details: [staffPin] } })
-    await store.dispatch(signIn({ ...staffPin }))
+    answer({ status: 500, message: 'x', details: [staffPin] })
+    await store.dispatch(post({ ...staffPin }))
     const { console: text, logData } = store.getState().debug
     expect(logData).toHaveLength(3)
     expect(text).not.toMatch(/3333|4444/)
@@ -118,8 +127,10 @@ describe('entries of the request road', () => {
     const store = makeStore()
     store.dispatch(showZotDebugConsole())
     const failure = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
-    mockAnswer.mockRejectedValue(failure)
-    const outcome = await store.dispatch(signIn({}))
+    backend.answer(ENDPOINT, () => {
+      throw failure
+    })
+    const outcome = await store.dispatch(post({}))
     expect(outcome.payload).toBe(failure)
     expect(store.getState().debug.logData[1]).toMatchObject({
       type: 'REJECT',

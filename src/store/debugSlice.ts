@@ -3,6 +3,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import dayjs from 'dayjs'
 import { safeText } from '#/utils/text'
+import { isNonFalsy } from '#/utils/readers'
 
 let enableZotLog = false
 
@@ -99,9 +100,6 @@ function errorRecord(failure: Error): Record<string, unknown> {
   return record
 }
 
-const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
-
 function jsonText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? safeText(value)
@@ -121,22 +119,22 @@ const entryEnd = '\n========\n'
 
 export function requestLogDataToText(entry: RequestLogEntry): string {
   let text = `\n${getTimeLineText(entry.time, entry.type)}\n${entry.id}`
-  if (isSet(entry.uri)) text += `\nURI: ${entry.uri}`
-  if (isSet(entry.method)) text += `\nMETHOD: ${entry.method}`
-  if (isSet(entry.params)) text += `\nPARAMS: ${jsonText(entry.params)}`
-  if (isSet(entry.config)) text += `\nCONFIG: ${jsonText(entry.config)}`
+  if (isNonFalsy(entry.uri)) text += `\nURI: ${entry.uri}`
+  if (isNonFalsy(entry.method)) text += `\nMETHOD: ${entry.method}`
+  if (isNonFalsy(entry.params)) text += `\nPARAMS: ${jsonText(entry.params)}`
+  if (isNonFalsy(entry.config)) text += `\nCONFIG: ${jsonText(entry.config)}`
   return text + entryEnd
 }
 
 export function responseLogDataToText(entry: ResponseLogEntry): string {
   let text = `\n${getTimeLineText(entry.time, entry.type)}\n${entry.id}`
-  if (isSet(entry.response)) text += `\nRESPONSE: ${jsonText(entry.response)}`
+  if (isNonFalsy(entry.response)) text += `\nRESPONSE: ${jsonText(entry.response)}`
   return text + entryEnd
 }
 
 export function rejectLogDataToText(entry: RejectLogEntry): string {
   let text = `\n${getTimeLineText(entry.time, entry.type)}\n${entry.id}`
-  if (isSet(entry.error)) text += `\nERROR: ${jsonText(entry.error)}`
+  if (isNonFalsy(entry.error)) text += `\nERROR: ${jsonText(entry.error)}`
   return text + entryEnd
 }
 

@@ -1,7 +1,15 @@
 import { configureStore, createSlice } from '@reduxjs/toolkit'
 
 import { AbortControllerHandler } from '#/api/abortRegistry'
+import { apiRegistry } from '#/api/apiRegistry'
+import { http } from '#/api/http'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import {
+  type FakeHttpBackend,
+  rawBody,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
 import {
   type AsyncField,
@@ -11,18 +19,20 @@ import {
   type RequestOptions,
 } from './requestHelper'
 
-// The endpoint table is replaced by one endpoint whose answer each test sets.
-const mockEndpoint = jest.fn()
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => (name === 'fakeApi' ? mockEndpoint : undefined),
-}))
+// One POST endpoint of the table, answered by the stand-in backend; the spy sees what the helper
+// hands it and lets it send.
+const API = 'queueAddCartItem'
+let backend: FakeHttpBackend
+let endpoint: jest.SpyInstance
 
 type Announcement = { id: string; apiName: string; group?: string; controller: AbortController }
 let announcements: Announcement[] = []
 let unsubscribe: () => void
 
 beforeEach(() => {
-  mockEndpoint.mockReset()
+  backend = startFakeHttpBackend()
+  void http.setMyDomain(TEST_BACKEND_URL)
+  endpoint = jest.spyOn(apiRegistry, API)
   announcements = []
   // Registers at once, the way the registry's feeder does one drawing later.
   unsubscribe = appEventBus.on(AppEventName.ADD_CONTROLLER, (a: Announcement) => {
@@ -30,17 +40,22 @@ beforeEach(() => {
     AbortControllerHandler.addController({ ...a, routeName: 'SIGN_IN_SCREEN' })
   })
 })
-afterEach(() => unsubscribe())
+afterEach(() => {
+  unsubscribe()
+  endpoint.mockRestore()
+  backend.close()
+})
 
 // Failures hold errors, as in the app's store, which skips the serialisability check too.
 const quietMiddleware = <M>(getDefault: (o: object) => M) =>
   getDefault({ serializableCheck: false })
 
-const answer = (body: unknown) => mockEndpoint.mockResolvedValue({ status: 200, data: body })
+const answer = (body: unknown) => backend.answer(API, rawBody(body))
+const handed = (call = 0) => endpoint.mock.calls[call][0]
 
 function makeStore(options: Omit<RequestOptions, 'api'> & { objectResult?: string } = {}) {
   const { asyncThunk, extraReducersCreator } = createReducerHelper({
-    api: 'fakeApi',
+    api: API,
     field: 'items',
     ...options,
   })
@@ -145,13 +160,13 @@ describe('the loaded field', () => {
 
   test('pending marks the field and copies savedParams', async () => {
     const { store, op, field } = makeStore()
-    let settle: (v: unknown) => void = () => {}
-    mockEndpoint.mockReturnValue(new Promise(resolve => (settle = resolve)))
+    answer({ status: 200 })
+    const settle = backend.hold(API)
     const running = store.dispatch(op({ savedParams: { page: 2 }, q: 'x' }))
     expect(field()).toMatchObject({ requesting: true, status: '', savedParams: { page: 2 } })
     // savedParams is sent like any other member.
-    expect(mockEndpoint.mock.calls[0][0]).toMatchObject({ savedParams: { page: 2 }, q: 'x' })
-    settle({ data: { status: 200 } })
+    expect(handed()).toMatchObject({ savedParams: { page: 2 }, q: 'x' })
+    settle()
     await running
     expect(field()).toMatchObject({ requesting: false, status: 'success' })
   })
@@ -165,7 +180,7 @@ describe('the loaded field', () => {
 })
 
 describe('what is sent', () => {
-  const op = createAsyncThunkHelper({ api: 'fakeApi', defaultParams: { action: 'TAKE' } })
+  const op = createAsyncThunkHelper({ api: API, defaultParams: { action: 'TAKE' } })
   const store = configureStore({ reducer: () => ({}), middleware: quietMiddleware })
 
   test.each([
@@ -175,14 +190,14 @@ describe('what is sent', () => {
   ])('defaults under the argument: %s', async (_, arg, body) => {
     answer({ status: 200 })
     await store.dispatch(op(arg))
-    const { config, ...sent } = mockEndpoint.mock.calls[0][0]
+    const { config, ...sent } = handed()
     expect(sent).toEqual(body)
     expect(Object.keys(config)).toEqual(['signal'])
   })
 
   test('config, extraParams and _group stay out of the body', async () => {
     const getResData = jest.fn((_b: unknown, _r: unknown, _e: unknown) => 'done')
-    const withExtras = createAsyncThunkHelper({ api: 'fakeApi', getResData })
+    const withExtras = createAsyncThunkHelper({ api: API, getResData })
     answer({ status: 200 })
     await store.dispatch(
       withExtras({
@@ -192,18 +207,18 @@ describe('what is sent', () => {
         n: 1,
       }),
     )
-    const { config, ...sent } = mockEndpoint.mock.calls[0][0]
+    const { config, ...sent } = handed()
     expect(sent).toEqual({ n: 1 })
     expect(config.timeout).toBe(10000)
     expect(config.signal).toBe(announcements[0].controller.signal)
-    expect(announcements[0]).toMatchObject({ apiName: 'fakeApi', group: 'g' })
+    expect(announcements[0]).toMatchObject({ apiName: API, group: 'g' })
     expect(getResData.mock.calls[0][2]).toEqual({ tableName: 'T1' })
   })
 
   test('extraParams of the defaults and of the argument are overlaid', async () => {
     const formatReqData = jest.fn((reqParams: object, _e: unknown) => reqParams)
     const merged = createAsyncThunkHelper({
-      api: 'fakeApi',
+      api: API,
       defaultParams: { extraParams: { a: 1, b: 1 } },
       formatReqData,
     })
@@ -214,12 +229,12 @@ describe('what is sent', () => {
 
   test('a plain value reaches formatReqData unchanged', async () => {
     const byTable = createAsyncThunkHelper<unknown, string>({
-      api: 'fakeApi',
+      api: API,
       formatReqData: (tableId: unknown) => ({ uri: `/tables/data/${tableId}.json` }),
     })
     answer({ status: 200 })
     await store.dispatch(byTable('7'))
-    expect(mockEndpoint.mock.calls[0][0]).toMatchObject({ uri: '/tables/data/7.json' })
+    expect(handed()).toMatchObject({ uri: '/tables/data/7.json' })
   })
 
   test('an unknown endpoint rejects with "Wrong api!" and announces nothing', async () => {
@@ -227,7 +242,8 @@ describe('what is sent', () => {
     const outcome = await store.dispatch(wrong({ a: 1 }))
     expect(outcome.payload).toEqual(new Error('Wrong api!'))
     expect(announcements).toEqual([])
-    expect(mockEndpoint).not.toHaveBeenCalled()
+    expect(endpoint).not.toHaveBeenCalled()
+    expect(backend.sent).toEqual([])
   })
 })
 
@@ -235,10 +251,13 @@ describe('the abort registry entry', () => {
   const transferError = Object.assign(new Error('timeout of 10000ms exceeded'), {
     code: 'ECONNABORTED',
   })
+  const throwing = (failure: Error): never => {
+    throw failure
+  }
   test.each([
     ['success', () => answer({ status: 200 }), 'fulfilled'],
     ['failing body', () => answer({ status: 500 }), 'rejected'],
-    ['transfer failure', () => mockEndpoint.mockRejectedValue(transferError), 'rejected'],
+    ['transfer failure', () => backend.answer(API, () => throwing(transferError)), 'rejected'],
   ])('is removed after %s', async (_, arrange, requestStatus) => {
     const { store, op } = makeStore()
     arrange()
@@ -252,7 +271,7 @@ describe('the abort registry entry', () => {
 
   test('a transfer failure reaches the caller unchanged', async () => {
     const { store, op } = makeStore()
-    mockEndpoint.mockRejectedValue(transferError)
+    backend.answer(API, () => throwing(transferError))
     await expect(store.dispatch(op()).unwrap()).rejects.toBe(transferError)
   })
 

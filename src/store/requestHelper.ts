@@ -21,6 +21,7 @@ import {
   isZotLogEnabled,
 } from './debugSlice'
 import { FixedText } from '#/languages/fixedTexts'
+import { isNonFalsy, isPlainRecord } from '#/utils/readers'
 import { safeText } from '#/utils/text'
 
 export const DEFAULT_ERROR_MESSAGE = FixedText.ERROR
@@ -39,8 +40,6 @@ export interface AsyncField<R = unknown, E = unknown> {
 export function createAsyncField<R = unknown, E = unknown>(): AsyncField<R, E> {
   return { status: '', error: null, requesting: false }
 }
-
-export const initialAsyncField: Readonly<AsyncField> = Object.freeze(createAsyncField())
 
 /** The failure of an answer that did not pass the success test. */
 export interface FailureRecord {
@@ -84,15 +83,6 @@ export type RequestOperation<Result = unknown, Arg = RequestArgument> = AsyncThu
   { rejectValue: unknown }
 >
 
-export function isPlainRecord(value: unknown): value is RequestRecord {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
-const isNotSet = (value: unknown) =>
-  value === undefined || value === null || value === false || value === 0 || value === ''
-
 /** Splits a value into its request fields, its `extraParams` and its `config`. */
 export function getExtraParams(value: unknown): {
   fields: unknown
@@ -118,7 +108,7 @@ export function processRequestParamsWithDefaultParams(
   const defaults = getExtraParams(defaultParams)
   const extraParams = overlay(defaults.extraParams, arg.extraParams)
   if (!isPlainRecord(argument)) {
-    return { reqParams: isNotSet(arg.fields) ? defaults.fields : arg.fields, extraParams }
+    return { reqParams: isNonFalsy(arg.fields) ? arg.fields : defaults.fields, extraParams }
   }
   const config = overlay(defaults.config, arg.config)
   const reqParams: RequestRecord = {
@@ -145,7 +135,7 @@ export function checkSuccessApiViaResponseData(body: unknown): boolean {
 export function getDataFromResponseData(body: unknown): unknown {
   if (!isPlainRecord(body)) return body
   for (const key of ['details', 'detail', 'data']) {
-    if (!isNotSet(body[key])) return body[key]
+    if (isNonFalsy(body[key])) return body[key]
   }
   return body
 }
@@ -196,7 +186,7 @@ export function createAsyncThunkHelper<Result = unknown, Arg = RequestArgument>(
         if (!endpoint) throw new Error('Wrong api!')
 
         let requestData = formatReqData ? formatReqData(reqParams, extraParams) : reqParams
-        if (isNotSet(requestData)) requestData = {}
+        if (!isNonFalsy(requestData)) requestData = {}
         if (!isPlainRecord(requestData)) {
           throw new Error(`Request data of "${api}" must be a record, got ${typeof requestData}`)
         }

@@ -3,13 +3,9 @@
 // currency prices are shown in. Not persisted; kept by the store reset.
 import { createSlice } from '@reduxjs/toolkit'
 
-import {
-  type AsyncField,
-  createAsyncField,
-  createReducerHelper,
-  isPlainRecord,
-} from './requestHelper'
+import { type AsyncField, createAsyncField, createReducerHelper } from './requestHelper'
 import type { RoleRecord } from './userSlice'
+import { isPlainRecord, isPresent } from '#/utils/readers'
 
 export interface CurrencyRecord {
   id: string
@@ -27,6 +23,7 @@ export const DEFAULT_CURRENCY: CurrencyRecord = Object.freeze({
   code: 'EUR',
 })
 
+// Kept on purpose though nothing selects from it: the published list of currencies.
 export const CURRENCY_LIST: readonly CurrencyRecord[] = Object.freeze([
   DEFAULT_CURRENCY,
   { id: 'usd', name: 'United States Dollar', code: 'USD', symbol: '$', value: '$' },
@@ -82,13 +79,11 @@ export const initialState: RestaurantState = {
 // eslint-disable-next-line eqeqeq
 const isLoosely200 = (value: unknown) => value == 200
 
-const isMissing = (value: unknown) => value === undefined || value === null
-
 /** Success unless `status_code` is not 200 or `code` is "error"; a list passes as it is. */
 export function checkRestaurantInfoResponse(body: unknown): boolean {
   if (Array.isArray(body)) return true
   if (!isPlainRecord(body)) return false
-  if (!isMissing(body.status_code) && !isLoosely200(body.status_code)) return false
+  if (isPresent(body.status_code) && !isLoosely200(body.status_code)) return false
   return body.code !== 'error'
 }
 
@@ -97,7 +92,7 @@ export function checkStatusListResponse(body: unknown): boolean {
   if (!checkRestaurantInfoResponse(body)) return false
   if (Array.isArray(body)) return true
   const status = (body as AnyRecord).status
-  return isMissing(status) || isLoosely200(status)
+  return !isPresent(status) || isLoosely200(status)
 }
 
 const restaurantInfo = createReducerHelper({

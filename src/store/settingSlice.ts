@@ -4,15 +4,11 @@ import { createSelector, createSlice } from '@reduxjs/toolkit'
 
 import { formatToNumber } from '#/utils/numbers'
 
-import {
-  type AsyncField,
-  createAsyncField,
-  createReducerHelper,
-  isPlainRecord,
-} from './requestHelper'
+import { type AsyncField, createAsyncField, createReducerHelper } from './requestHelper'
 import { checkStatusListResponse } from './restaurantSlice'
 import type { RootState } from './rootReducer'
 import { safeText } from '#/utils/text'
+import { isPlainRecord, isPresent } from '#/utils/readers'
 
 export interface SettingRecord {
   meta?: string
@@ -46,14 +42,20 @@ export const BUFFET_SETTING_META_LIST = Object.freeze([
   'buffet_round_waiting_time',
 ])
 
+// Kept on purpose though nothing reads it: a published setting meta of the POS.
 export const POS_META_SETTING = Object.freeze({
   TABLET_TEMPLATE_QUICK_CHECKOUT: 'tablet_template_quick_checkout',
 })
 
 type AnyRecord = Record<string, unknown>
 
+/** The loaded setting groups; `objectResult` holds their records by meta name, over all groups. */
+export type SettingListField = Omit<AsyncField<SettingGroup[]>, 'objectResult'> & {
+  objectResult?: SettingMap
+}
+
 export interface SettingState {
-  settingList: AsyncField<SettingGroup[]>
+  settingList: SettingListField
   necessarySettingList: AsyncField<SettingRecord[]>
   buffetSettingList: AsyncField<SettingRecord[]>
   workingBonPrinterList: AsyncField<AnyRecord[]>
@@ -134,8 +136,6 @@ export function formatSettingData(
   }
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null
-
 const settingListField = createReducerHelper<SettingGroup[]>({
   api: 'fetchSettingList',
   field: 'settingList',
@@ -203,20 +203,32 @@ export interface BoolSettingListValue {
 }
 
 const selectSettingList = (state: RootState) => state.setting.settingList
+
+/** The restaurant's settings by meta name; nothing before the first loaded list. */
+export const selectSettingMap = (state: RootState): SettingMap | undefined =>
+  state.setting.settingList.objectResult
+
+/** The value of one setting by its meta name; nothing while the list or the setting is missing. */
+export const selectSettingValue = (state: RootState, meta: string): unknown =>
+  state.setting.settingList.objectResult?.[meta]?.value
+
+/** One setting read as a flag (`translateSettingValueToBoolean`); off while it is missing. */
+export const selectSettingFlag = (state: RootState, meta: string): boolean =>
+  translateSettingValueToBoolean(selectSettingValue(state, meta))
 const selectBuffetSettingList = (state: RootState) => state.setting.buffetSettingList
 
 /** A memoised reader of the given settings as flags; make it once per reader. */
 export function boolSettingListValueSelectorCreator(metas: readonly string[]) {
   const list = [...metas]
   return createSelector([selectSettingList], (field): BoolSettingListValue => {
-    const map = field.objectResult as SettingMap | undefined
+    const map = field.objectResult
     return {
       requesting: field.requesting,
       status: field.status,
       error: field.error,
       result: list.map(meta => {
         const value = map?.[meta]?.value
-        return isSet(value) ? translateSettingValueToBoolean(value) : undefined
+        return isPresent(value) ? translateSettingValueToBoolean(value) : undefined
       }),
     }
   })
@@ -239,11 +251,11 @@ export interface FormattedBuffetSettingObjectList {
 export const formattedBuffetSettingObjectListSelector = createSelector(
   [selectBuffetSettingList],
   (field): FormattedBuffetSettingObjectList => {
-    const map = field.objectResult as SettingMap | undefined
+    const map = field.objectResult
     const objectResult: BuffetSettingNumbers = {}
     for (const meta of BUFFET_SETTING_META_LIST) {
       const value = map?.[meta]?.value
-      if (isSet(value)) {
+      if (isPresent(value)) {
         objectResult[meta as keyof BuffetSettingNumbers] = formatToNumber(value, { force: true })
       }
     }

@@ -52,7 +52,15 @@ test('operations reach the stand-in backend and land in the store', async () => 
   fireEvent.press(screen.getByTestId('load'))
   await waitFor(() => expect(store.getState().restaurant.roleList.status).toBe('success'))
   expect(store.getState().restaurant.roleList.result).toEqual(roles)
-  expect(backend.sent).toEqual([{ method: 'GET', path: 'api/role/getAll', body: undefined }])
+  expect(backend.sent).toEqual([
+    {
+      method: 'GET',
+      path: 'api/role/getAll',
+      endpoint: 'fetchRoleList',
+      body: undefined,
+      timeout: 180000,
+    },
+  ])
 })
 
 test('a failed answer is the backend failure envelope', async () => {

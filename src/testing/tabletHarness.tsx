@@ -5,7 +5,10 @@
 import dns from 'node:dns'
 import http from 'node:http'
 
+import type { ReleaseTiming } from '#/orders/tables/tableRelease'
+
 import { type RunningSandbox, startSandbox } from '../../sandbox/testing'
+import { AppMode, type AppModeValue } from '#/lib/appMode'
 
 type Module = any
 
@@ -105,7 +108,7 @@ export async function startTableSandbox(): Promise<RunningSandbox> {
   return startSandbox({ serveApp: false })
 }
 
-export type Mode = 'QORVA' | 'RESTAURANT_TABLE'
+export type Mode = AppModeValue
 
 export interface TabletOptions {
   sandbox: RunningSandbox
@@ -116,6 +119,8 @@ export interface TabletOptions {
   staff?: Record<string, unknown>
   /** The database URL to hold instead of the sandbox's; null holds none. */
   databaseUrl?: string | null
+  /** Shorter waits for the leaves after back (the tablet's own by default). */
+  releaseTiming?: ReleaseTiming
 }
 
 export interface Tablet {
@@ -131,10 +136,17 @@ export interface Tablet {
   texts(): string[]
   /** The table cart screen's start: follow the table, then take it. */
   openTable(tableId: number | string, extra?: Record<string, unknown>): Promise<TakeOutcome>
-  /** The mode's table screen opened on the table, taking it itself as a person's tap does. */
+  /**
+   * The mode's table screen opened on the table, taking it itself as a person's tap does; ends
+   * once the screen is shown.
+   */
   enterTable(tableId: number | string): Promise<void>
-  /** The back of the mode's table screen: the staff header's back, the guest screen's button. */
+  /**
+   * The back of the mode's table screen: the staff header's back, the guest screen's button. Waits
+   * for the screen to be shown first, and ends once it is gone.
+   */
   back(): Promise<void>
+  /** Ends the tablet once the takes of the tables it entered have their answers. */
   unmount(): Promise<void>
 }
 
@@ -159,6 +171,8 @@ const APP_MODULES = {
   firebaseListeners: '#/orders/tables/FirebaseTableListeners',
   tableSession: '#/app/TableSessionListeners',
   tableRelease: '#/orders/tables/tableRelease',
+  staffTableCart: '#/screens/staff/table/TableCartScreen',
+  guestTableCart: '#/screens/guest/tableCart/TableCartScreen',
   staffMain: '#/screens/staff/TabMain',
   guestMain: '#/screens/guest/TabMain',
   placeholder: '#/screens/PlaceholderScreen',
@@ -230,6 +244,7 @@ function collectTexts(node: unknown, out: string[]) {
 export async function startTablet(options: TabletOptions): Promise<Tablet> {
   const { sandbox, deviceId, deviceName = `Tablet ${deviceId}`, mode, staff } = options
   const m = loadModules()
+  if (options.releaseTiming) m.tableRelease.setReleaseTimingForTests(options.releaseTiming)
   const { store } = m.store.makeStore()
   const toasts: { content: string; type: string }[] = []
   jest.spyOn(m.toast.Toast, 'show').mockImplementation((request: unknown) => {
@@ -262,7 +277,9 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
   const { Provider } = shared['react-redux'] as Module
   const Stack = createStackNavigator()
   const modeRoute =
-    mode === 'QORVA' ? RouteName.MAIN_NAVIGATOR_QORVA : RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET
+    mode === AppMode.GUEST
+      ? RouteName.MAIN_NAVIGATOR_QORVA
+      : RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET
   const h = React.createElement
 
   let root: ReturnType<typeof renderer.create> | undefined
@@ -301,6 +318,31 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
   const navigationRef = m.navigation.rootNavigationRef
   await waitUntil(() => navigationRef.isReady(), 'the navigation container')
 
+  const tableScreen =
+    mode === 'QORVA' ? m.guestTableCart.TableCartScreen : m.staffTableCart.TableCartScreen
+  /** The params of the focused route when it is the table screen. */
+  const tableScreenParams = (): { tableId?: unknown } | undefined => {
+    const route = navigationRef.getCurrentRoute()
+    return route?.name === RouteName.TABLE_CART_SCREEN ? (route.params ?? {}) : undefined
+  }
+  /**
+   * The table screen is focused on that table (any table without one) and drawn, its effects run:
+   * the take started, the back handlers in place.
+   */
+  const tableScreenShown = (tableId: unknown) => {
+    if (!navigationRef.isReady()) return false
+    const params = tableScreenParams()
+    if (!params) return false
+    if (tableId !== undefined && String(params.tableId) !== String(tableId)) return false
+    if (!root!.root.findAll(n => n.type === tableScreen, { deep: false }).length) return false
+    // The guest screen draws its back button once it knows itself focused.
+    if (mode === 'RESTAURANT_TABLE') return true
+    return (
+      root!.root.findAll(n => n.props.testID === `screen-${RouteName.TABLE_CART_SCREEN}`).length > 0
+    )
+  }
+
+  const entered = new Set<number | string>()
   const tablet: Tablet = {
     deviceId,
     modules: m,
@@ -320,7 +362,7 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       return out
     },
     async openTable(tableId, extra = {}) {
-      if (mode === 'RESTAURANT_TABLE') {
+      if (mode === AppMode.STAFF) {
         // The cart is shown without a table id, so that it takes nothing itself: the take below
         // stays the harness's own, with its outcome.
         await act(async () => {
@@ -365,8 +407,10 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
       return outcome
     },
     async enterTable(tableId) {
+      entered.add(tableId)
+      await waitUntil(() => navigationRef.isReady(), `${deviceId}: the navigator`)
       await act(async () => {
-        if (mode === 'RESTAURANT_TABLE') {
+        if (mode === AppMode.STAFF) {
           navigationRef.navigate(RouteName.ORDER_STACK_NAVIGATOR, {
             screen: RouteName.TABLE_CART_SCREEN,
             params: { tableId },
@@ -375,10 +419,16 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
           navigationRef.navigate(RouteName.TABLE_CART_SCREEN, { tableId })
         }
       })
+      await waitUntil(
+        () => tableScreenShown(tableId),
+        `${deviceId}: the screen of table ${tableId}`,
+      )
     },
     async back() {
+      const current = navigationRef.isReady() ? tableScreenParams() : undefined
+      await waitUntil(() => tableScreenShown(current?.tableId), `${deviceId}: a table screen`)
       await act(async () => {
-        if (mode === 'RESTAURANT_TABLE') {
+        if (mode === AppMode.STAFF) {
           navigationRef.goBack()
           return
         }
@@ -392,8 +442,14 @@ export async function startTablet(options: TabletOptions): Promise<Tablet> {
         if (!button) throw new Error(`${deviceId}: no back button on the screen`)
         button.props.onPress()
       })
+      await waitUntil(() => !tableScreenShown(undefined), `${deviceId}: the table screen gone`)
     },
     async unmount() {
+      // A take still on its way would land in the next test, on a sandbox reset meanwhile.
+      await waitUntil(
+        () => [...entered].every(id => !m.tableRelease.isTakeUnanswered(id)),
+        `${deviceId}: the answers of its takes before it ends`,
+      )
       // Leaves still waiting for their table's node end with the tablet.
       m.tableRelease.stopTableReleases()
       await act(async () => root?.unmount())

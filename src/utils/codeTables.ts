@@ -41,6 +41,7 @@ export const TABLE_TYPE = Object.freeze({
 /** The "all" choice of a selection; its id also marks the total row of item counts. */
 export const ALL_SELECT_ITEM = Object.freeze({ id: -998, key: '-998', labelKey: 'all' })
 
+// Kept on purpose though nothing reads them: part of this module's published names.
 export const GOLDEN_RATIO = 1.618
 export const LIMIT = 20
 

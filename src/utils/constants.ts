@@ -10,6 +10,7 @@ export { NUMBER_REG } from './numbers'
 
 const windowSize = Dimensions.get('window')
 export const WIDTH = windowSize.width
+// Kept on purpose though nothing reads it, as are MONTH_ARRAY and DAY_ARRAY: published names.
 export const HEIGHT = windowSize.height
 
 const MONTH_KEYS = [

@@ -29,6 +29,11 @@ function readDecimalText(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** Overflowing amounts (absurd data) would turn into NaN further on; they count 0. */
+export function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0
+}
+
 /** A number, or a numeric text as a number; 0 for anything else. */
 export function readNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0

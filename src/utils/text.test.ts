@@ -5,7 +5,6 @@ import {
   checkFitStr,
   fold,
   foldForSearch,
-  isRealObject,
   NORMAL_PASSWORD_CHAR_REGEX,
   NORMAL_PASSWORD_SIZE_REGEX,
   removeDuplicatedNewlines,
@@ -63,21 +62,6 @@ describe('removeSign', () => {
 })
 
 describe('record and search helpers', () => {
-  test.each<[unknown, boolean]>([
-    [{ a: 1 }, true],
-    [Object.create(null), true],
-    [[], false],
-    [null, false],
-    [undefined, false],
-    ['x', false],
-    [1, false],
-    [true, false],
-    [() => 1, false],
-    [new Date(0), false],
-  ])('isRealObject(%p) is %p', (value, expected) => {
-    expect(isRealObject(value)).toBe(expected)
-  })
-
   test('checkFitStr matches either way round', () => {
     expect(checkFitStr('Phở', 'Phở Bò đặc biệt')).toBe(true)
     expect(checkFitStr('Phở Bò đặc biệt', 'pho bo')).toBe(true)

@@ -1,5 +1,7 @@
 // Text helpers: the accent-insensitive search of the guest menu, the note clean-up of the dish
-// dialog, and the plain-record test of the request helper.
+// dialog, the texts of outside values.
+
+import { isPlainRecord } from './readers'
 
 const SIGNED_LETTERS: Record<string, string> = {
   a: 'àáạảãâầấậẩẫăằắặẳẵä',
@@ -118,16 +120,9 @@ export function checkFitStr(a: unknown, b: unknown): boolean {
   return strIndexOf(a, b) !== -1 || strIndexOf(b, a) !== -1
 }
 
-/** True for a plain key-value record; false for lists, class instances and every plain value. */
-export function isRealObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
 /** True when one of the named fields (every own field when none is named) contains the search. */
 export function checkFitObject(record: unknown, search: unknown, ...fields: string[]): boolean {
-  if (!isRealObject(record)) return false
+  if (!isPlainRecord(record)) return false
   if (search === undefined || search === null || search === '') return true
   const names = fields.length ? fields : Object.keys(record)
   return names.some(name => {

@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React, { StrictMode, useState } from 'react'
 import { Dimensions, StyleSheet, Text } from 'react-native'
-import { Provider } from 'react-redux'
 
 import { Toast } from '#/lib/toast'
 
+import { redrawWithApp, renderWithApp, type TestStore } from '#/testing/renderWithApp'
 import { MainModalSection } from '../NestedModalHost'
 import {
   generateId,
@@ -52,7 +52,7 @@ afterEach(() => jest.useRealTimers())
 
 describe('host list', () => {
   test('a dialog open at the first mount is drawn, even with the host mounted after it', () => {
-    render(
+    renderWithApp(
       <>
         <Dialog name="a" visible />
         <MainModal />
@@ -70,12 +70,12 @@ describe('host list', () => {
         <Dialog name="b" visible={b} modalType="slide" onClose={onClose} />
       </>
     )
-    render(app(false))
-    screen.rerender(app(true))
+    renderWithApp(app(false))
+    redrawWithApp(app(true))
     wait(300)
     expect(shownTexts()).toEqual(['a', 'b'])
     expect([cards().length, sheets().length]).toEqual([1, 1])
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     wait(100)
     expect(shownTexts()).toEqual(['a', 'b']) // still fading out
     expect(onClose).not.toHaveBeenCalled()
@@ -86,28 +86,28 @@ describe('host list', () => {
   })
 
   test('a dialog that starts closed, or unmounts while closed, changes nothing', () => {
-    render(
+    renderWithApp(
       <>
         <MainModal />
         <Dialog name="a" visible={false} />
       </>,
     )
     expect(screen.queryByTestId('main-modal')).toBeNull()
-    screen.rerender(<MainModal />)
+    redrawWithApp(<MainModal />)
     wait(500)
     expect(screen.queryByTestId('main-modal')).toBeNull()
   })
 
   test('unmounting the declaring component closes its dialog with the closing animation', () => {
     const onClose = jest.fn()
-    render(
+    renderWithApp(
       <>
         <MainModal />
         <Dialog name="a" visible onClose={onClose} />
       </>,
     )
     wait(300)
-    screen.rerender(<MainModal />)
+    redrawWithApp(<MainModal />)
     wait(100)
     expect(shownTexts()).toEqual(['a'])
     wait(200)
@@ -123,10 +123,10 @@ describe('host list', () => {
         <Dialog name="b" visible />
       </>
     )
-    render(app(true))
-    screen.rerender(app(false))
+    renderWithApp(app(true))
+    redrawWithApp(app(false))
     expect(screen.queryByTestId('main-modal')).toBeNull()
-    screen.rerender(app(true))
+    redrawWithApp(app(true))
     wait(300)
     expect(shownTexts()).toEqual(['a', 'b'])
   })
@@ -141,11 +141,11 @@ describe('reopening and double mount', () => {
         <Dialog name="a" visible={visible} onClose={onClose} />
       </>
     )
-    render(app(true))
+    renderWithApp(app(true))
     wait(300)
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     wait(100)
-    screen.rerender(app(true))
+    redrawWithApp(app(true))
     wait(400)
     expect(shownTexts()).toEqual(['a'])
     wait(5000)
@@ -153,14 +153,14 @@ describe('reopening and double mount', () => {
     expect(cards()).toHaveLength(1)
     expect(onClose).not.toHaveBeenCalled()
     // and it still closes normally afterwards
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     wait(400)
     expect(shownTexts()).toEqual([])
     expect(onClose).toHaveBeenCalledTimes(1)
   })
 
   test('a double mount in development mode opens one entry', () => {
-    render(
+    renderWithApp(
       <StrictMode>
         <MainModal />
         <Dialog name="a" visible />
@@ -182,11 +182,11 @@ describe('view timing', () => {
         <Dialog name="a" visible={visible} {...{ onOpen, onDidOpen, onClose }} />
       </>
     )
-    render(app(true))
+    renderWithApp(app(true))
     expect(onOpen).toHaveBeenCalledTimes(1)
     wait(100)
     expect(onDidOpen).not.toHaveBeenCalled()
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     // A stopped animation counts as ended.
     expect(onDidOpen).toHaveBeenCalledTimes(1)
     expect(onDidOpen.mock.calls[0][0]).toBe(onOpen.mock.calls[0][0])
@@ -203,7 +203,7 @@ describe('backdrop', () => {
     'blurToClose %p: two presses within 300 ms call close once',
     blurToClose => {
       const close = jest.fn()
-      render(
+      renderWithApp(
         <>
           <MainModal />
           <Dialog name="a" visible close={close} blurToClose={blurToClose} />
@@ -221,7 +221,7 @@ describe('backdrop', () => {
   )
 
   test('blurToClose off: the backdrop is inert', () => {
-    render(
+    renderWithApp(
       <>
         <MainModal />
         <Dialog name="a" visible close={jest.fn()} blurToClose={false} />
@@ -250,7 +250,7 @@ describe('update through extraData', () => {
     [true, 'count 2'],
     [false, 'count 0'],
   ])('extraData passed %p: the open dialog shows %p', (passExtra, text) => {
-    render(
+    renderWithApp(
       <>
         <MainModal />
         <Counter passExtra={passExtra} />
@@ -271,10 +271,10 @@ describe('update through extraData', () => {
         </NestedModal>
       </>
     )
-    render(app('one', 0))
-    screen.rerender(app('two', ''))
+    renderWithApp(app('one', 0))
+    redrawWithApp(app('two', ''))
     expect(screen.getByTestId('content-x')).toHaveTextContent('one')
-    screen.rerender(app('three', 1))
+    redrawWithApp(app('three', 1))
     expect(screen.getByTestId('content-x')).toHaveTextContent('three')
   })
 })
@@ -308,7 +308,7 @@ describe('auto transform', () => {
     [520, 500, 'card', 450],
   ])('a "slide" dialog on a window %p wide, break point %p: %s', (width, bp, kind, cardWidth) => {
     setWindow(width)
-    render(
+    renderWithApp(
       <>
         <MainModal defaultModalProps={{ containerStyle: { paddingLeft: 7, paddingTop: 9 } }} />
         <Dialog name="a" visible modalType="slide" autoTransform transformBreakPoint={bp} />
@@ -331,7 +331,7 @@ describe('auto transform', () => {
 
   test('a card without autoTransform keeps the default side padding and 95 % width', () => {
     setWindow(1000)
-    render(
+    renderWithApp(
       <>
         <MainModal defaultModalProps={{ containerStyle: { paddingLeft: 7 } }} />
         <Dialog name="a" visible containerStyle={{ paddingTop: 3 }} />
@@ -342,8 +342,9 @@ describe('auto transform', () => {
 })
 
 describe('host as the app frame mounts it', () => {
+  // A store of the app state alone, as the host reads it.
   function storeWith(appState: unknown) {
-    return configureStore({ reducer: { appState: () => appState } })
+    return configureStore({ reducer: { appState: () => appState } }) as unknown as TestStore
   }
 
   test('safe-area insets become the default card padding (10 above and below at least)', () => {
@@ -351,11 +352,12 @@ describe('host as the app frame mounts it', () => {
       modalStatus: true,
       appWindowDimensions: { safeAreaInsets: { top: 24, right: 30, bottom: 0, left: 0 } },
     })
-    render(
-      <Provider store={store}>
+    renderWithApp(
+      <>
         <MainModalSection />
         <Dialog name="a" visible />
-      </Provider>,
+      </>,
+      { store },
     )
     expect(styleOf(cards()[0])).toMatchObject({
       paddingTop: 24,
@@ -366,19 +368,21 @@ describe('host as the app frame mounts it', () => {
   })
 
   test('draws without the app state fields; a false modal status hides the dialogs', () => {
-    render(
-      <Provider store={storeWith({})}>
+    renderWithApp(
+      <>
         <MainModalSection />
         <Dialog name="a" visible />
-      </Provider>,
+      </>,
+      { store: storeWith({}) },
     )
     expect(styleOf(cards()[0])).toMatchObject({ paddingTop: 10, paddingBottom: 10 })
     screen.unmount()
-    render(
-      <Provider store={storeWith({ modalStatus: false })}>
+    renderWithApp(
+      <>
         <MainModalSection />
         <Dialog name="a" visible />
-      </Provider>,
+      </>,
+      { store: storeWith({ modalStatus: false }) },
     )
     expect(screen.queryByTestId('main-modal')).toBeNull()
   })
@@ -414,7 +418,7 @@ describe('a dialog whose content fails to draw', () => {
         </>
       )
     }
-    render(<Screen fail />)
+    renderWithApp(<Screen fail />)
     fireEvent.press(screen.getByTestId('screen-beneath'))
     wait(300)
     expect(toast).toHaveBeenCalledWith({ content: expect.stringMatching(/./), type: 'error' })
@@ -428,7 +432,7 @@ describe('a dialog whose content fails to draw', () => {
     expect(cards()).toHaveLength(0)
     expect(toast).toHaveBeenCalledTimes(1)
 
-    screen.rerender(<Screen fail={false} />)
+    redrawWithApp(<Screen fail={false} />)
     fireEvent.press(screen.getByTestId('screen-beneath'))
     wait(300)
     expect(screen.getByTestId('content-fine')).toBeTruthy()
@@ -450,10 +454,10 @@ describe('a press that began on a dialog', () => {
   const shield = () => screen.queryByTestId('modal-press-shield')
 
   test('outlasting the dialog, its rest is taken by a shield until the finger is lifted', () => {
-    render(app(true))
+    renderWithApp(app(true))
     wait(300)
     fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     wait(300)
     expect(shownTexts()).toEqual([])
     expect(shield()).toBeTruthy()
@@ -462,11 +466,11 @@ describe('a press that began on a dialog', () => {
   })
 
   test('lifted on the dialog, it leaves nothing behind when the dialog closes', () => {
-    render(app(true))
+    renderWithApp(app(true))
     wait(300)
     fireEvent(screen.getByTestId('content-pay'), 'pointerDown')
     fireEvent(screen.getByTestId('content-pay'), 'pointerUp')
-    screen.rerender(app(false))
+    redrawWithApp(app(false))
     wait(300)
     expect(shownTexts()).toEqual([])
     expect(shield()).toBeNull()

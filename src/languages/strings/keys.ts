@@ -1,5 +1,6 @@
-// Generated from the text list; keep the keys and their order.
-// Every text key, in table order; all four tables hold exactly these keys in this order.
+// Every text key, in table order, kept by hand: a new key goes here and into all four tables at
+// the same place (textTables.test.ts fails on a table that misses a key or holds them in another
+// order).
 export const STRING_KEYS = [
   'add',
   'addAddition',

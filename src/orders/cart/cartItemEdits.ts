@@ -2,9 +2,10 @@
 // recalculation after a quantity or price edit, new course separators, renumbering, and the
 // quantity and addition figures of a new line.
 import { generateOrderKey } from '#/utils/generators'
-import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { finiteOrZero, formatToStringNumber, readNumber } from '#/utils/numbers'
+import { hasOwnFields, isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
-import { calculateCartItemTotalPrice, finiteOrZero, isSetValue } from './cartItemPrice'
+import { calculateCartItemTotalPrice } from './cartItemPrice'
 import {
   assignJsonParts,
   type FormattedAdditionItem,
@@ -16,12 +17,7 @@ import {
   perItemDivisor,
 } from './formattedCartItem'
 import { ASTERISK_GANG_NAME } from '#/orders/menu/menuConstants'
-import {
-  GANG_ITEM_DEFAULT,
-  hasOwnFields,
-  isPlainRecord,
-  readRecordValues,
-} from '#/orders/tables/tableRecords'
+import { GANG_ITEM_DEFAULT, readRecordValues } from '#/orders/tables/tableRecords'
 
 /** Deep equality of JSON-like values (records compared by their own fields). */
 export function isDeepEqual(a: unknown, b: unknown): boolean {
@@ -48,7 +44,7 @@ function itemTotalPerUnit(line: FormattedCartItem): number {
 
 /** Whether two display lines can be merged into one. */
 export function compareTwoCartItems(a: FormattedCartItem, b: FormattedCartItem): boolean {
-  if (!isPlainRecord(a) || !isPlainRecord(b)) return false
+  if (!isNonArrayObject(a) || !isNonArrayObject(b)) return false
   if (a.serviceType !== b.serviceType) return false
   if (a.hasOptionalPrice || b.hasOptionalPrice) return false
   const sameFields = (
@@ -85,7 +81,7 @@ function recountComboItems(items: ComboCollection, lineQuantity: number) {
   const list: Record<string, unknown>[] = []
   if (items && typeof items === 'object') {
     for (const [key, item] of Object.entries(items)) {
-      if (!isPlainRecord(item)) continue
+      if (!isNonArrayObject(item)) continue
       const next = {
         ...item,
         quantity: finiteOrZero(readNumber(item._adt_realQuantity) * lineQuantity),
@@ -137,7 +133,8 @@ export interface CartItemCustom {
   quantity?: unknown
 }
 
-const isGivenEdit = (value: unknown) => isSetValue(value) && value !== 0 && value !== '0'
+// A hand edit left empty or at 0 keeps the line's own value.
+const changesField = (value: unknown) => isPresentNonEmpty(value) && value !== 0 && value !== '0'
 
 /**
  * A line with a hand-set name, price or quantity. Returns a new record: the given line may be a
@@ -153,9 +150,9 @@ export function recalculateLocalCartItemAfterEditPrice({
   const custom = cartItemCustom ?? {}
   const edited: FormattedCartItem = {
     ...cartItem,
-    optionName: isGivenEdit(custom.name) ? String(custom.name) : cartItem.optionName,
-    optionPrice: isGivenEdit(custom.price) ? readNumber(custom.price) : cartItem.optionPrice,
-    quantity: isGivenEdit(custom.quantity) ? readNumber(custom.quantity) : cartItem.quantity,
+    optionName: changesField(custom.name) ? String(custom.name) : cartItem.optionName,
+    optionPrice: changesField(custom.price) ? readNumber(custom.price) : cartItem.optionPrice,
+    quantity: changesField(custom.quantity) ? readNumber(custom.quantity) : cartItem.quantity,
     hasOptionalPrice: true,
   }
   const totals = calculateCartItemTotalPrice(edited)
@@ -214,7 +211,7 @@ export function checkAndSetPositionAndGroupForMapCartItemsData(lines: unknown): 
   if (!Array.isArray(lines)) return lines
   let groupItem: unknown = 0
   return lines.map((line, position) => {
-    if (!isPlainRecord(line)) return line
+    if (!isNonArrayObject(line)) return line
     if (line._adt_isGangItem) groupItem = line.groupItem
     return { ...line, position, groupItem }
   })
@@ -228,7 +225,7 @@ export function getAdditionQuantityOfMenu({
   menuItem?: { min_quantity?: unknown; multiples_of_quantity?: unknown } | null
   quantity?: unknown
 }) {
-  const min = isSetValue(menuItem?.min_quantity) ? readNumber(menuItem?.min_quantity) : 1
+  const min = isPresentNonEmpty(menuItem?.min_quantity) ? readNumber(menuItem?.min_quantity) : 1
   // A step of 0 has no multiples; it counts as 1.
   const step = readNumber(menuItem?.multiples_of_quantity) || 1
   const q = readNumber(quantity)

@@ -1,12 +1,11 @@
 // The price arithmetic of one cart line and the cart totals built on it. Every figure keeps full
 // precision; only display texts round. Bad line data reads as 0 and never yields NaN.
-import { readNumber } from '#/utils/numbers'
+import { finiteOrZero, readNumber } from '#/utils/numbers'
+import { hasOwnFields, isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
 import {
   checkGangItem,
   type FirebaseCartItem,
-  hasOwnFields,
-  isPlainRecord,
   readRecordValues,
 } from '#/orders/tables/tableRecords'
 
@@ -31,16 +30,6 @@ const ZERO_TOTALS: Readonly<CartItemTotalPrice> = Object.freeze({
   _adt_totalPricePerItem: 0,
 })
 
-/** Set means present with a value; a missing or null field, or an empty text, is not a price. */
-export function isSetValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** Overflowing amounts (absurd data) would turn into NaN further on; they count 0. */
-export function finiteOrZero(value: number): number {
-  return Number.isFinite(value) ? value : 0
-}
-
 /** The option price that applies to a line, by its own price type, table type and location. */
 export function getCartItemOptionPrice(line: FirebaseCartItem): number {
   if (line.hasOptionalPrice) return readNumber(line.optionPrice)
@@ -48,12 +37,12 @@ export function getCartItemOptionPrice(line: FirebaseCartItem): number {
   // A level the line has no price for counts 0.
   if (priceType !== 0) return readNumber(line[`optionPrice${priceType}`])
   if (readNumber(line.tableType) === SHIPPING_TABLE_TYPE) {
-    return isSetValue(line.optionShippingPrice)
+    return isPresentNonEmpty(line.optionShippingPrice)
       ? readNumber(line.optionShippingPrice)
       : readNumber(line.defaultPrice)
   }
   if (readNumber(line.location) === OUT_DOOR_LOCATION) {
-    return isSetValue(line.optionOutdoorPrice)
+    return isPresentNonEmpty(line.optionOutdoorPrice)
       ? readNumber(line.optionOutdoorPrice)
       : readNumber(line.defaultPrice)
   }
@@ -69,7 +58,8 @@ export function isPercentDiscount(discountType: unknown): boolean {
 export function calculateCartItemTotalPrice(
   line: FirebaseCartItem | null | undefined,
 ): CartItemTotalPrice {
-  if (!isPlainRecord(line) || !hasOwnFields(line) || checkGangItem(line)) return { ...ZERO_TOTALS }
+  if (!isNonArrayObject(line) || !hasOwnFields(line) || checkGangItem(line))
+    return { ...ZERO_TOTALS }
 
   const optionPrice = getCartItemOptionPrice(line)
   const quantity = readNumber(line.quantity)
@@ -98,8 +88,8 @@ interface LineTotals {
 
 /** What a line adds to the table's total; a missing line adds 0. */
 export function getCartItemTotalPrice(line: LineTotals | null | undefined): number {
-  const { totalPrice, itemTotalPrice, saleOff }: LineTotals = isPlainRecord(line) ? line : {}
-  if (isSetValue(itemTotalPrice)) return readNumber(itemTotalPrice)
+  const { totalPrice, itemTotalPrice, saleOff }: LineTotals = isNonArrayObject(line) ? line : {}
+  if (isPresentNonEmpty(itemTotalPrice)) return readNumber(itemTotalPrice)
   return finiteOrZero(readNumber(totalPrice) - readNumber(saleOff))
 }
 
@@ -124,7 +114,7 @@ interface TaxedPrice {
 
 /** Splits a price that includes tax into the net price and the tax; nothing given is 0 and 0. */
 export function calculateItemTax(item: TaxedPrice | null | undefined) {
-  const { totalPrice, taxPercent }: TaxedPrice = isPlainRecord(item) ? item : {}
+  const { totalPrice, taxPercent }: TaxedPrice = isNonArrayObject(item) ? item : {}
   const total = readNumber(totalPrice)
   const divisor = 1 + readNumber(taxPercent) / 100
   // A rate of -100 % or below has no meaning; the price is then taken as untaxed.

@@ -3,13 +3,13 @@
 import { createSelector } from '@reduxjs/toolkit'
 
 import type { RootState } from '#/store/rootReducer'
-import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { finiteOrZero, formatToStringNumber, readNumber } from '#/utils/numbers'
 
-import { finiteOrZero, getCartItemTotalPrice } from './cartItemPrice'
+import { getCartItemTotalPrice } from './cartItemPrice'
 import type { FormattedCartItem } from './formattedCartItem'
 import type { QorvaLocalCartItem } from './localCart'
-import { hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
+import { hasOwnFields, isNonArrayObject, isPresent } from '#/utils/readers'
 
 export interface MapCartItemsState {
   isEmptyMapCartItems: boolean
@@ -51,8 +51,6 @@ function emptyMapCartItemsState(): MapCartItemsState {
   }
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null
-
 /** Totals, print flags and course data of a table's display lines (in position order). */
 export function getMapCartItemsState(
   lines: readonly FormattedCartItem[] | null | undefined,
@@ -61,13 +59,14 @@ export function getMapCartItemsState(
   if (!Array.isArray(lines) || lines.length === 0) return state
 
   const last = lines[lines.length - 1]
-  state.lastPosition = isPlainRecord(last) && isSet(last.position) ? readNumber(last.position) : -1
+  state.lastPosition =
+    isNonArrayObject(last) && isPresent(last.position) ? readNumber(last.position) : -1
 
   let totalPrice = 0
   let saleOff = 0
   let itemTotalPrice = 0
   for (const line of lines) {
-    if (!isPlainRecord(line) || !hasOwnFields(line)) continue
+    if (!isNonArrayObject(line) || !hasOwnFields(line)) continue
     if (line.workingBonPrinted === true) state.isHasPrintedWorkingBonItem = true
     else if (!line.workingBonPrinted) state.isHasNoPrintWorkingBonItem = true
     if (line._adt_isGangItem) {
@@ -101,11 +100,11 @@ export function getLocalCartState(
   const state: LocalCartState = { totalPrice: 0, quantity: 0, buffetQuantity: 0 }
   if (!Array.isArray(lines)) return state
   for (const line of lines) {
-    if (!isPlainRecord(line)) continue
+    if (!isNonArrayObject(line)) continue
     const quantity = readNumber(line.quantity)
     state.totalPrice += readNumber(line.totalPrice)
     state.quantity += quantity
-    if (isPlainRecord(line.selectedMenuItem) && line.selectedMenuItem.isBuffet) {
+    if (isNonArrayObject(line.selectedMenuItem) && line.selectedMenuItem.isBuffet) {
       state.buffetQuantity += quantity
     }
   }
@@ -125,7 +124,7 @@ export const selectedCartItemSelector = createSelector(
   [selectFormattedMapCartItems, selectSelectedCartItemKey],
   (lines, key): FormattedCartItem | undefined => {
     if (!key || !Array.isArray(lines)) return undefined
-    return lines.find(line => isPlainRecord(line) && line.key === key)
+    return lines.find(line => isNonArrayObject(line) && line.key === key)
   },
 )
 

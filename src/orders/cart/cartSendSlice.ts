@@ -12,7 +12,7 @@ import {
   updateFirebaseDbSelectedTableBuffetSetting,
 } from '#/orders/database/firebaseDbSlice'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
+import { isNonArrayObject } from '#/utils/readers'
 
 /** The round an accepted order used, counted here while its record update has not shown it. */
 export interface UsedRound {
@@ -77,7 +77,7 @@ export const selectCountedBuffetRecord = createSelector(
     (state: RootState) => state.cartSend.usedRound,
   ],
   (record, used): TableBuffetSetting | null | undefined => {
-    if (!used || !isPlainRecord(record) || record.transactionUUID !== used.transactionUUID) {
+    if (!used || !isNonArrayObject(record) || record.transactionUUID !== used.transactionUUID) {
       return record
     }
     if (readNumber(record.current_round) >= readNumber(used.next.current_round)) return record

@@ -1,16 +1,12 @@
 // A stored cart line turned into its display record: computed option price, chosen item total,
 // parsed additions and combo items, sale-off per item and the tax of the line.
 import { TAX_NAME_DATA } from '#/utils/codeTables'
-import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { finiteOrZero, formatToStringNumber, readNumber } from '#/utils/numbers'
 
-import {
-  calculateCartItemTotalPrice,
-  finiteOrZero,
-  isPercentDiscount,
-  isSetValue,
-} from './cartItemPrice'
-import { type FirebaseCartItem, isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { calculateCartItemTotalPrice, isPercentDiscount } from './cartItemPrice'
+import { type FirebaseCartItem, type RecordId } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
+import { isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
 export interface AdditionRecord {
   addition_id?: RecordId
@@ -75,14 +71,14 @@ export function parseCartItemJsonRecords<T extends object>(value: unknown): T[] 
   }
   if (Array.isArray(parsed)) {
     const records: T[] = []
-    for (const entry of parsed) if (isPlainRecord(entry)) records.push(entry as T)
+    for (const entry of parsed) if (isNonArrayObject(entry)) records.push(entry as T)
     return records
   }
-  if (!isPlainRecord(parsed)) return undefined
+  if (!isNonArrayObject(parsed)) return undefined
   const keyed: { key: string; order: number; record: T }[] = []
   for (const key of Object.keys(parsed)) {
     const record = parsed[key]
-    if (!isPlainRecord(record)) continue
+    if (!isNonArrayObject(record)) continue
     const order = WHOLE_NUMBER_KEY.test(key) ? Number(key) : Number.POSITIVE_INFINITY
     keyed.push({ key, order, record: record as T })
   }
@@ -123,11 +119,11 @@ export const formatFirebaseComboGroupCartItemToLocalComboGroupCartItem =
 
 /** The tax percentage of a line from the tax map by id; 0 when anything is missing. */
 export function getCartItemTaxPercent(taxId: unknown, taxListObject: TaxListObject): number {
-  if (!isPlainRecord(taxListObject) || !isSetValue(taxId)) return 0
+  if (!isNonArrayObject(taxListObject) || !isPresentNonEmpty(taxId)) return 0
   const key = safeText(taxId)
   if (!Object.prototype.hasOwnProperty.call(taxListObject, key)) return 0
   const entry = taxListObject[key]
-  return isPlainRecord(entry) ? readNumber(entry.tax) : 0
+  return isNonArrayObject(entry) ? readNumber(entry.tax) : 0
 }
 
 /** The receipt letter of a tax percentage; empty when the percentage has no entry. */
@@ -230,7 +226,7 @@ interface DisplayedNameFields {
 }
 
 export function getCartItemDisplayedName(line: DisplayedNameFields | null | undefined): string {
-  const { menuName, optionName, hasOptionalPrice }: DisplayedNameFields = isPlainRecord(line)
+  const { menuName, optionName, hasOptionalPrice }: DisplayedNameFields = isNonArrayObject(line)
     ? line
     : {}
   const option = optionName === undefined || optionName === null ? '' : safeText(optionName)

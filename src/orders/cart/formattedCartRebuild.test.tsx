@@ -1,6 +1,4 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { render } from '@testing-library/react-native'
-import { Provider } from 'react-redux'
 
 import { resetReduxStore, rootReducer } from '#/store/rootReducer'
 
@@ -8,6 +6,7 @@ import {
   clearFirebaseDbSelectedTableData,
   updateFirebaseDbSelectedTableData,
 } from '#/orders/database/firebaseDbSlice'
+import { renderWithApp } from '#/testing/renderWithApp'
 import { createFormattedCartRebuilder } from './formattedCartRebuild'
 import { FormattedMapCartItemsListener } from './FormattedMapCartItemsListener'
 import type { FirebaseCartItem, FirebaseTableItem } from '#/orders/tables/tableRecords'
@@ -38,11 +37,7 @@ function node(id: number, lines: FirebaseCartItem[] | null, over: Partial<Fireba
 
 function mounted() {
   const store = configureStore({ reducer: rootReducer })
-  render(
-    <Provider store={store}>
-      <FormattedMapCartItemsListener />
-    </Provider>,
-  )
+  renderWithApp(<FormattedMapCartItemsListener />, { store: store, withoutStack: true })
   const shown = () =>
     store.getState().momentState.formattedMapCartItems?.map(l => `${l.key}×${l.quantity}`)
   const write = (value: FirebaseTableItem | null) =>

@@ -6,6 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit'
 import type { RootState } from '#/store/rootReducer'
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { hasOwnFields, isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
 import {
   type FormattedCartItem,
@@ -19,17 +20,13 @@ import {
 import {
   type FirebaseCartItem,
   type FirebaseTableItem,
-  hasOwnFields,
-  isPlainRecord,
   readMapCartItems,
 } from '#/orders/tables/tableRecords'
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** A present, non-empty node whose cart is settled: not waiting for a fiscal transaction, or dated. */
 export function shouldRebuildFormattedCart(node: FirebaseTableItem | null | undefined): boolean {
-  if (!isPlainRecord(node) || !hasOwnFields(node)) return false
-  return node.waitingForTseTransaction === false || isSet(node.updatedAt)
+  if (!isNonArrayObject(node) || !hasOwnFields(node)) return false
+  return node.waitingForTseTransaction === false || isPresentNonEmpty(node.updatedAt)
 }
 
 function lineKey(line: { key?: unknown }): string | undefined {
@@ -112,7 +109,7 @@ export function createFormattedCartRebuilder(): FormattedCartRebuilder {
     const taken = new Set<Ranked>()
     const kept: Ranked[] = []
     for (const line of stored) {
-      if (!isPlainRecord(line)) continue
+      if (!isNonArrayObject(line)) continue
       const key = lineKey(line)
       const entry = key === undefined ? undefined : byKey.get(key)
       if (!entry || entry.next >= entry.lines.length) continue
@@ -195,14 +192,14 @@ export function createFormattedCartSync({
     lastNode = node
     let stored = state.momentState.formattedMapCartItems
 
-    const tableId = isPlainRecord(node) ? node.id : undefined
-    const left = !isPlainRecord(node) || !sameTable(lastTableId, tableId)
+    const tableId = isNonArrayObject(node) ? node.id : undefined
+    const left = !isNonArrayObject(node) || !sameTable(lastTableId, tableId)
     lastTableId = tableId
     if (left && stored !== undefined) {
       dispatch(clearFormattedMapCartItemsData())
       stored = undefined
     }
-    if (isPlainRecord(node) && shouldRebuildFormattedCart(node)) {
+    if (isNonArrayObject(node) && shouldRebuildFormattedCart(node)) {
       _refreshFormattedMapCartItems(node, stored)
     }
   }

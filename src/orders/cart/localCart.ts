@@ -4,8 +4,9 @@ import { isSameId } from '#/utils/ids'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
 
 import { isDeepEqual } from './cartItemEdits'
-import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
+import { isNonArrayObject } from '#/utils/readers'
 
 export interface LocalMenuItem {
   menu_id?: RecordId
@@ -49,12 +50,12 @@ export interface QorvaLocalCartItem {
 export function calculateLocalQorvaCartItemPrice(line: Partial<QorvaLocalCartItem>): number {
   const option = line?.selectedOptionItem
   const quantity = readNumber(line?.quantity)
-  if (!isPlainRecord(option) || quantity === 0) return 0
+  if (!isNonArrayObject(option) || quantity === 0) return 0
   let perItem = readNumber(option.option_price)
   const additions = line.selectedAdditionItems
-  if (isPlainRecord(additions)) {
+  if (isNonArrayObject(additions)) {
     for (const addition of Object.values(additions)) {
-      if (isPlainRecord(addition)) perItem += readNumber(addition.addition_price)
+      if (isNonArrayObject(addition)) perItem += readNumber(addition.addition_price)
     }
   }
   const total = perItem * quantity
@@ -114,7 +115,7 @@ export function mergeLineIntoLocalCart(
   now: number,
 ): QorvaLocalCartItem[] {
   const index = cart.findIndex(
-    existing => isPlainRecord(existing) && isSameLocalCartLine(existing, line),
+    existing => isNonArrayObject(existing) && isSameLocalCartLine(existing, line),
   )
   if (index < 0) return [...cart, line]
   const existing = cart[index]
@@ -136,13 +137,13 @@ const isLineKey = (key: unknown) =>
  * quantity. A saved cart may hold anything; only such lines are read from it.
  */
 export function isWellFormedCartLine(line: unknown): line is QorvaLocalCartItem {
-  if (!isPlainRecord(line)) return false
+  if (!isNonArrayObject(line)) return false
   const { key, quantity } = line
   return (
     typeof key === 'string' &&
     key !== '' &&
-    isPlainRecord(line.selectedMenuItem) &&
-    isPlainRecord(line.selectedOptionItem) &&
+    isNonArrayObject(line.selectedMenuItem) &&
+    isNonArrayObject(line.selectedOptionItem) &&
     typeof quantity === 'number' &&
     Number.isFinite(quantity) &&
     quantity > 0
@@ -159,10 +160,10 @@ export function prunePendingCart<T extends { key?: unknown }>(
   }
   const seen = new Set<string>()
   for (const line of formattedMapCartItems) {
-    if (isPlainRecord(line) && isLineKey(line.key)) seen.add(String(line.key))
+    if (isNonArrayObject(line) && isLineKey(line.key)) seen.add(String(line.key))
   }
   return pendingCart.filter(
-    line => !(isPlainRecord(line) && isLineKey(line.key) && seen.has(String(line.key))),
+    line => !(isNonArrayObject(line) && isLineKey(line.key) && seen.has(String(line.key))),
   )
 }
 
@@ -174,9 +175,9 @@ export function quantityOfMenuInLocalCart(
   if (!Array.isArray(cart)) return 0
   let sum = 0
   for (const line of cart) {
-    if (!isPlainRecord(line)) continue
+    if (!isNonArrayObject(line)) continue
     const menu: unknown = line.selectedMenuItem
-    if (isPlainRecord(menu) && isSameId(menu.menu_id, menuId)) sum += readNumber(line.quantity)
+    if (isNonArrayObject(menu) && isSameId(menu.menu_id, menuId)) sum += readNumber(line.quantity)
   }
   return sum
 }
@@ -186,7 +187,7 @@ export function isBuffetDishLimitReached(
   cart: readonly QorvaLocalCartItem[] | null | undefined,
   menu: LocalMenuItem | null | undefined,
 ): boolean {
-  if (!isPlainRecord(menu) || !menu.isBuffet) return false
+  if (!isNonArrayObject(menu) || !menu.isBuffet) return false
   const limit = readNumber(menu.limit_quantity_buffet)
   return limit > 0 && quantityOfMenuInLocalCart(cart, menu.menu_id) >= limit
 }
@@ -203,13 +204,13 @@ export function removeSentLines(
 ): QorvaLocalCartItem[] {
   const sentQuantity = new Map<string, number>()
   for (const line of sent) {
-    if (!isPlainRecord(line) || !isLineKey(line.key)) continue
+    if (!isNonArrayObject(line) || !isLineKey(line.key)) continue
     const key = String(line.key)
     sentQuantity.set(key, (sentQuantity.get(key) ?? 0) + readNumber(line.quantity))
   }
   const next: QorvaLocalCartItem[] = []
   for (const line of cart) {
-    const key = isPlainRecord(line) && isLineKey(line.key) ? String(line.key) : undefined
+    const key = isNonArrayObject(line) && isLineKey(line.key) ? String(line.key) : undefined
     const taken = key === undefined ? undefined : sentQuantity.get(key)
     if (taken === undefined) {
       next.push(line)

@@ -4,6 +4,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { generateOrderKey } from '#/utils/generators'
+import { isNonArrayObject } from '#/utils/readers'
 import { isSameId } from '#/utils/ids'
 
 import {
@@ -14,7 +15,7 @@ import {
   removeSentLines,
 } from './localCart'
 import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
-import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 
 export interface StorageState {
   localCart: QorvaLocalCartItem[]
@@ -38,7 +39,7 @@ const listOf = (value: unknown): QorvaLocalCartItem[] =>
  * list, and one warning names how many were dropped.
  */
 export function readRestoredStorage(saved: unknown): StorageState {
-  if (!isPlainRecord(saved)) {
+  if (!isNonArrayObject(saved)) {
     console.warn('saved cart: not a record; the cart starts empty')
     return { ...initialState }
   }
@@ -59,9 +60,9 @@ export function readRestoredStorage(saved: unknown): StorageState {
 const withNow = <P>(payload: P) => ({ payload, meta: { now: Date.now() } })
 
 function lineIndex(cart: QorvaLocalCartItem[], ref: LineRef | undefined): number {
-  if (!isPlainRecord(ref)) return -1
+  if (!isNonArrayObject(ref)) return -1
   if (typeof ref.key === 'string' && ref.key !== '') {
-    return cart.findIndex(line => isPlainRecord(line) && line.key === ref.key)
+    return cart.findIndex(line => isNonArrayObject(line) && line.key === ref.key)
   }
   const index = ref.index
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return -1
@@ -79,7 +80,7 @@ const slice = createSlice({
   reducers: {
     addItemToLocalCart: {
       reducer(state, action: PayloadAction<QorvaLocalCartItem, string, { now: number }>) {
-        if (!isPlainRecord(action.payload)) return
+        if (!isNonArrayObject(action.payload)) return
         state.localCart = mergeLineIntoLocalCart(
           listOf(state.localCart),
           action.payload,
@@ -96,7 +97,7 @@ const slice = createSlice({
         const cart = listOf(state.localCart)
         const index = lineIndex(cart, action.payload)
         const line = cart[index]
-        if (!isPlainRecord(line)) return
+        if (!isNonArrayObject(line)) return
         const changed = { ...line, quantity: action.payload.quantity, updatedAt: action.meta.now }
         cart[index] = {
           ...changed,
@@ -122,7 +123,7 @@ const slice = createSlice({
       prepare: (sent: QorvaLocalCartItem[]) => {
         const restKeys: Record<string, string> = {}
         for (const line of Array.isArray(sent) ? sent : []) {
-          if (isPlainRecord(line) && typeof line.key === 'string') {
+          if (isNonArrayObject(line) && typeof line.key === 'string') {
             restKeys[line.key] = generateOrderKey()
           }
         }
@@ -135,16 +136,16 @@ const slice = createSlice({
     // Handled but not offered to other modules: nothing in the app replaces a line by key.
     updateItemInLocalCart(state, action: PayloadAction<QorvaLocalCartItem>) {
       const line = action.payload
-      if (!isPlainRecord(line)) return
+      if (!isNonArrayObject(line)) return
       state.localCart = listOf(state.localCart).map(l =>
-        isPlainRecord(l) && l.key === line.key ? line : l,
+        isNonArrayObject(l) && l.key === line.key ? line : l,
       )
     },
     addItemToPendingCart(state, action: PayloadAction<QorvaLocalCartItem[] | QorvaLocalCartItem>) {
       const added = Array.isArray(action.payload) ? action.payload : [action.payload]
       state.pendingCart = [
         ...listOf(state.pendingCart),
-        ...added.filter((line): line is QorvaLocalCartItem => isPlainRecord(line)),
+        ...added.filter((line): line is QorvaLocalCartItem => isNonArrayObject(line)),
       ]
     },
     updatePendingCart(state, action: PayloadAction<QorvaLocalCartItem[]>) {
@@ -156,7 +157,7 @@ const slice = createSlice({
       state,
       action: PayloadAction<{ tableId: RecordId; transactionUUID?: string }>,
     ) {
-      if (!isPlainRecord(action.payload)) return
+      if (!isNonArrayObject(action.payload)) return
       const { tableId, transactionUUID } = action.payload
       if (tableId === undefined || tableId === null || tableId === '') return
       const opening =
@@ -177,7 +178,7 @@ const slice = createSlice({
   extraReducers: builder => {
     builder.addCase(updateSelectedTableStatusData, (state, action) => {
       const status = action.payload
-      if (!isPlainRecord(status) || status.isAccessSuccessful !== true) return
+      if (!isNonArrayObject(status) || status.isAccessSuccessful !== true) return
       const { tableId, transactionUUID } = status
       if (typeof transactionUUID !== 'string' || transactionUUID === '') return
       const bound = typeof state.transactionUUID === 'string' && state.transactionUUID !== ''

@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render } from '@testing-library/react-native'
-import { Provider } from 'react-redux'
+import { act } from '@testing-library/react-native'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { setAppMode } from '#/store/appSettingSlice'
 import { resetReduxStore, rootReducer } from '#/store/rootReducer'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { type DatabasePort, DatabasePortContext } from './databasePort'
 import {
   createDatabaseListener,
@@ -259,12 +259,13 @@ describe('FirebaseTableListeners', () => {
     const store = makeTestStore()
     store.dispatch(setAppMode(mode))
     const db = fakeDatabase()
-    const view = render(
-      <Provider store={store}>
+    const view = renderWithApp(
+      <>
         <DatabasePortContext.Provider value={db.port}>
           <FirebaseTableListeners />
         </DatabasePortContext.Provider>
-      </Provider>,
+      </>,
+      { store, withoutStack: true },
     )
     return { store, db, view }
   }

@@ -4,6 +4,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit'
 
 import { toPathSegment } from '#/utils/pathSegment'
+import { hasOwnFields, isNonArrayObject, isPresent } from '#/utils/readers'
 import { markPerformance, TABLES_DELIVERED_MARK } from '#/lib/performanceMarks'
 
 import type { DatabasePort, Unsubscribe } from './databasePort'
@@ -23,11 +24,7 @@ import {
   updateFirebaseDbTableData,
 } from './firebaseDbSlice'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
-import {
-  type FirebaseTableItem,
-  type FirebaseTablesNode,
-  hasOwnFields,
-} from '#/orders/tables/tableRecords'
+import { type FirebaseTableItem, type FirebaseTablesNode } from '#/orders/tables/tableRecords'
 
 /** A start that has delivered nothing after this long is a connection failure. */
 export const FIREBASE_LISTENER_TIMEOUT_MS = 15000
@@ -45,18 +42,14 @@ export interface DatabaseListenerSpec {
   clear?: () => UnknownAction
 }
 
-const isEmptyValue = (value: unknown) =>
-  value === null ||
-  value === undefined ||
-  (typeof value === 'object' && !Array.isArray(value) && !hasOwnFields(value))
-
 export const TABLE_DATA_LISTENER: DatabaseListenerSpec = {
   name: 'tables',
   buildPath: () => '/tables',
   status: updateFirebaseDbConnectStatus,
   deliver(value, dispatch) {
     dispatch(updateFirebaseDbConnectStatus(CONNECT_STATUS.CONNECTED))
-    if (isEmptyValue(value)) dispatch(clearFirebaseDbTableData())
+    if (!isPresent(value) || (isNonArrayObject(value) && !hasOwnFields(value)))
+      dispatch(clearFirebaseDbTableData())
     else dispatch(updateFirebaseDbTableData(value as FirebaseTablesNode))
     markPerformance(TABLES_DELIVERED_MARK)
   },

@@ -3,8 +3,9 @@
 // through the database's REST form and the buffet-record write through the backend.
 import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
-import { createAsyncThunkHelper, isPlainRecord } from '#/store/requestHelper'
+import { createAsyncThunkHelper } from '#/store/requestHelper'
 import { toPathSegment } from '#/utils/pathSegment'
+import { isPlainRecord } from '#/utils/readers'
 
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import type {

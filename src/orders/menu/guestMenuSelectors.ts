@@ -6,9 +6,9 @@ import { createSelector } from '@reduxjs/toolkit'
 import type { RootState } from '#/store/rootReducer'
 import { mergeState, type MergedFieldState } from '#/store/userSlice'
 import { isSameId } from '#/utils/ids'
+import { isNonArrayObject } from '#/utils/readers'
 
 import { buffetStatusSelector } from '#/orders/tables/buffetStatusSelector'
-import { isPlainRecord } from '#/orders/recordReaders'
 import { type BuffetCategoryItem, formatBuffetMenuData, getImageUrl } from './menuDisplay'
 
 export interface FormattedMenuData extends MergedFieldState {
@@ -17,7 +17,7 @@ export interface FormattedMenuData extends MergedFieldState {
 
 /** The picture of a dish without its own: the restaurant's mobile logo. */
 export function getDefaultImageUrl(restaurantInfo: unknown, uploadUrl: unknown): string {
-  const logo = isPlainRecord(restaurantInfo) ? restaurantInfo.logo_mobile : undefined
+  const logo = isNonArrayObject(restaurantInfo) ? restaurantInfo.logo_mobile : undefined
   return getImageUrl(logo, uploadUrl, '')
 }
 
@@ -56,7 +56,7 @@ export const formattedMenuBuffetDataSelector = createSelector(
 
 /** The ticket whose buffet dishes the held answer lists; nothing before a first answer. */
 export function getHeldBuffetTicketId(savedParams: unknown): unknown {
-  return isPlainRecord(savedParams) ? savedParams.menu_buffet_id : undefined
+  return isNonArrayObject(savedParams) ? savedParams.menu_buffet_id : undefined
 }
 
 /**
@@ -73,7 +73,7 @@ export const formattedFullMenuBuffetDataSelector = createSelector(
     buffetStatusSelector,
   ],
   (withoutField, buffetField, withoutList, buffetList, record, buffetStatus): FormattedMenuData => {
-    const ticketId = isPlainRecord(record) ? record.menu_ticket_id : undefined
+    const ticketId = isNonArrayObject(record) ? record.menu_ticket_id : undefined
     const showsBuffet =
       buffetStatus.isBuffetServiceReady &&
       Array.isArray(buffetField.result) &&

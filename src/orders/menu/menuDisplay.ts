@@ -1,8 +1,9 @@
 // The guest menu trees made ready for display: prices as text with the "ab. " prefix, absolute
 // image addresses with fallbacks, line breaks in descriptions and the mark of buffet dishes.
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
-import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 
 export interface BuffetAdditionRecord {
   addition_id?: RecordId
@@ -72,7 +73,7 @@ export function getImageUrl(path: unknown, imageBase: unknown, fallback: string)
 
 function records<T extends object>(list: unknown[]): T[] {
   const kept: T[] = []
-  for (const entry of list) if (isPlainRecord(entry)) kept.push(entry as T)
+  for (const entry of list) if (isNonArrayObject(entry)) kept.push(entry as T)
   return kept
 }
 

@@ -1,9 +1,9 @@
 // Indexes of the menu catalogue: menus, options and additions by id, and the sets of ids grouped
 // by their parent (category, menu, option). Each list is walked once, in order.
 import { AVAILABLE_SERVICE_TYPE, IGNORE_MENU_TYPES } from './menuConstants'
-import { isPlainRecord } from '#/orders/recordReaders'
 import type { RecordId } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
+import { isNonArrayObject } from '#/utils/readers'
 
 /** A set of ids: id to true. */
 export type IdSet = Record<string, true>
@@ -65,7 +65,7 @@ export function processMenuListData<M extends { menu_id?: RecordId; category_id?
   const menuIdListGroupByCategoryId = dictionary<IdSet>()
   if (Array.isArray(list)) {
     for (const menu of list) {
-      if (!isPlainRecord(menu) || !staysInIndex(menu)) continue
+      if (!isNonArrayObject(menu) || !staysInIndex(menu)) continue
       const id = idKey(menu.menu_id)
       if (id === undefined) continue
       menuListObject[id] = menu as M
@@ -89,7 +89,7 @@ export function processOptionListData<O extends { option_id?: RecordId; menu_id?
   const optionIdListGroupByMenuId = dictionary<IdSet>()
   if (Array.isArray(list)) {
     for (const option of list) {
-      if (!isPlainRecord(option)) continue
+      if (!isNonArrayObject(option)) continue
       const id = idKey(option.option_id)
       if (id === undefined) continue
       optionListObject[id] = option as O
@@ -113,7 +113,7 @@ export function processAdditionListData<A extends { addition_id?: RecordId; opti
   const additionIdListGroupByOptionId = dictionary<IdSet>()
   if (Array.isArray(list)) {
     for (const addition of list) {
-      if (!isPlainRecord(addition)) continue
+      if (!isNonArrayObject(addition)) continue
       const id = idKey(addition.addition_id)
       if (id === undefined) continue
       additionListObject[id] = addition as A

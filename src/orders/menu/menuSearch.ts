@@ -88,12 +88,6 @@ export function prepareMenuSearchTexts(data: readonly BuffetCategoryItem[]): unk
   return data.map(prepareCategory)
 }
 
-/** Prepares the folded texts of a tree ahead of its first search (nothing is compared). */
-export function prepareMenuSearch(data: readonly BuffetCategoryItem[] | null | undefined): void {
-  if (!Array.isArray(data)) return
-  for (const category of data) if (category && typeof category === 'object') preparedOf(category)
-}
-
 function filterCategory(
   category: BuffetCategoryItem,
   entry: PreparedCategory,

@@ -20,8 +20,8 @@ import {
   processOptionListData,
 } from './menuIndex'
 import type { MenuRecord, OptionRecord } from './optionPrice'
-import { isPlainRecord } from '#/orders/recordReaders'
 import { getItemListFromUrl, type ZippedListKind } from './zippedList'
+import { isNonArrayObject } from '#/utils/readers'
 
 export type MenuListField = AsyncField<MenuRecord[]> & {
   objectResult?: Record<string, MenuRecord>
@@ -63,7 +63,7 @@ export const initialState: MenuState = {
 /** The zipped lists' own success test: only an explicit failure status or code fails. */
 export function checkZippedListAnswer(body: unknown): boolean {
   if (body === undefined || body === null || body === '') return false
-  if (!isPlainRecord(body)) return true
+  if (!isNonArrayObject(body)) return true
   // eslint-disable-next-line eqeqeq
   if (body.status_code !== undefined && body.status_code != 200) return false
   return body.code !== 'error'
@@ -71,7 +71,7 @@ export function checkZippedListAnswer(body: unknown): boolean {
 
 /** The zip address of an answer: the answer itself, or its `details`, `detail` or `data`. */
 export function getZippedListAddress(body: unknown): unknown {
-  if (!isPlainRecord(body)) return body
+  if (!isNonArrayObject(body)) return body
   for (const key of ['details', 'detail', 'data']) {
     const value = body[key]
     if (value !== undefined && value !== null) return value
@@ -138,7 +138,7 @@ const slice = createSlice({
       state.menuBuffetData.status = 'success'
       state.menuBuffetData.result = action.payload
       state.menuBuffetData.savedParams = {
-        menu_buffet_id: isPlainRecord(arg) ? arg.menu_buffet_id : undefined,
+        menu_buffet_id: isNonArrayObject(arg) ? arg.menu_buffet_id : undefined,
       }
     })
     builder.addCase(fetchMenuList.fulfilled, (state, action: PayloadAction<unknown[]>) => {

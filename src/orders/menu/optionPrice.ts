@@ -2,11 +2,11 @@
 // staff ordering screen that carry it.
 import { isSameId } from '#/utils/ids'
 import { formatToNumber, formatToStringNumber, readNumber } from '#/utils/numbers'
+import { hasOwnFields, isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
-import { isSetValue } from '#/orders/cart/cartItemPrice'
 import { formatFirebaseAdditionItemToLocalAdditionItem } from '#/orders/cart/formattedCartItem'
 import { BOTTLE_TYPES } from './menuConstants'
-import { hasOwnFields, isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 
 export interface OptionRecord {
   option_id?: RecordId
@@ -44,19 +44,19 @@ export function getOptionPriceFromOptionItem({
   priceType,
   tableType,
 }: OptionPriceInput): number {
-  if (!isPlainRecord(optionItem) || !hasOwnFields(optionItem)) return 0
+  if (!isNonArrayObject(optionItem) || !hasOwnFields(optionItem)) return 0
   const normal = readNumber(optionItem.option_price)
   const level = readNumber(priceType)
   // A level the option has no price for gives 0; the normal price does not stand in.
   if (level !== 0) return readNumber(optionItem[`option_price_${level}`])
   const type = readNumber(tableType)
   if (type === SHIPPING_TABLE_TYPE) {
-    return isSetValue(optionItem.option_shipping_price)
+    return isPresentNonEmpty(optionItem.option_shipping_price)
       ? readNumber(optionItem.option_shipping_price)
       : normal
   }
   if (type === OUTDOOR_TABLE_TYPE) {
-    return isSetValue(optionItem.option_outdoor_price)
+    return isPresentNonEmpty(optionItem.option_outdoor_price)
       ? readNumber(optionItem.option_outdoor_price)
       : normal
   }
@@ -99,11 +99,12 @@ export function generateLocalOptionItem({ optionItem, priceType, tableType }: Op
   }
 }
 
+// Kept on purpose though nothing calls it: the published name for a database addition.
 export const formatDbAdditionItemToLocalAdditionItem = formatFirebaseAdditionItemToLocalAdditionItem
 
 /** A menu of a bottle type. */
 export function checkIsBottleMenu(menuItem: MenuRecord | null | undefined): boolean {
   const typeId = menuItem?.type_id
-  if (!isSetValue(typeId) || readNumber(typeId) === 0) return false
+  if (!isPresentNonEmpty(typeId) || readNumber(typeId) === 0) return false
   return BOTTLE_TYPES.some(bottleType => isSameId(bottleType, typeId))
 }

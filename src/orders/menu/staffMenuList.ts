@@ -1,6 +1,7 @@
 // The staff ordering screen's menu: the categories in order, and the tiles of one category priced
 // for the open table.
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
 import type { IdSet } from './menuIndex'
 import {
@@ -9,7 +10,7 @@ import {
   type MenuRow,
   type OptionRecord,
 } from './optionPrice'
-import { isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 
 export interface CategoryRecord {
   category_id?: RecordId
@@ -26,7 +27,7 @@ const nameOf = (c: CategoryRecord) => (typeof c.category_name === 'string' ? c.c
 export function sortCategoryList(result: unknown): CategoryRecord[] {
   if (!Array.isArray(result)) return []
   return result
-    .filter((c): c is CategoryRecord => isPlainRecord(c))
+    .filter((c): c is CategoryRecord => isNonArrayObject(c))
     .map((category, index) => ({ category, index }))
     .sort((a, b) => {
       const d = readNumber(a.category.position) - readNumber(b.category.position)
@@ -78,7 +79,7 @@ export function getSelectedMenuListData(
   let index = 0
   for (const menuId in ids) {
     const menuItem = menus[menuId]
-    if (!isPlainRecord(menuItem) || menuItem.is_delete) continue
+    if (!isNonArrayObject(menuItem) || menuItem.is_delete) continue
     const optionId = onlyKey(source.optionIdListGroupByMenuId?.[menuId])
     const optionItem = optionId === undefined ? undefined : options[optionId]
     const row = formatMenuItemDataToPutOnMainMenu({

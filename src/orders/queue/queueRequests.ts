@@ -17,12 +17,12 @@ import {
   type FirebaseCartItem,
   type FirebaseTableItem,
   getTableTypeValueFromText,
-  isPlainRecord,
   type RecordCollection,
   type RecordId,
   readRecordValues,
 } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
+import { isNonArrayObject, isPresent, isPresentNonEmpty } from '#/utils/readers'
 
 dayjs.extend(customParseFormat)
 
@@ -132,15 +132,15 @@ export interface QueueCartItem {
 }
 
 function additionsText(additions: QorvaLocalCartItem['selectedAdditionItems']): string {
-  if (!isPlainRecord(additions) || Object.keys(additions).length === 0) return ''
+  if (!isNonArrayObject(additions) || Object.keys(additions).length === 0) return ''
   return JSON.stringify(additions)
 }
 
 function additionsPricePerUnit(additions: QorvaLocalCartItem['selectedAdditionItems']): number {
-  if (!isPlainRecord(additions)) return 0
+  if (!isNonArrayObject(additions)) return 0
   let sum = 0
   for (const addition of Object.values(additions)) {
-    if (isPlainRecord(addition)) sum += readNumber(addition.addition_price)
+    if (isNonArrayObject(addition)) sum += readNumber(addition.addition_price)
   }
   return sum
 }
@@ -180,7 +180,7 @@ const comboGroupItem = (choice: Record<string, unknown>) => ({
 })
 
 const recordOrEmpty = (value: unknown): Record<string, unknown> =>
-  isPlainRecord(value) ? value : {}
+  isNonArrayObject(value) ? value : {}
 
 function notesText(note: unknown): string | undefined {
   if (note === undefined || note === null) return undefined
@@ -378,8 +378,6 @@ export interface PeopleCounts {
   numberOfPeople?: number
 }
 
-const isGiven = (value: unknown) => value !== undefined && value !== null
-
 /** The take request: the node read just before, with the counts the event gives (0 included). */
 export function generateQueueAccessToTableData({
   tableId,
@@ -395,7 +393,7 @@ export function generateQueueAccessToTableData({
   uuid?: string
 }): QueueAccessingData {
   const count = (field: keyof PeopleCounts) =>
-    isGiven(counts?.[field]) ? counts?.[field] : node?.[field]
+    isPresent(counts?.[field]) ? counts?.[field] : node?.[field]
   return {
     shouldPrintOnPos: false,
     ...deviceFields(),
@@ -487,10 +485,8 @@ export interface NewFirebaseOutdoorTableData {
   uuid?: string
 }
 
-const hasText = (value: unknown) => isGiven(value) && value !== ''
-
 function rewriteTime(time: unknown, format: string): string {
-  if (!hasText(time)) return ''
+  if (!isPresentNonEmpty(time)) return ''
   const parsed = dayjs(safeText(time), QUEUE_TIME_FORMAT, true)
   if (!parsed.isValid()) {
     console.warn(
@@ -539,10 +535,10 @@ export function generateNewFirebaseOutdoorTableData({
 }): NewFirebaseOutdoorTableData {
   const transactionUUID = `${generateOrderCode()}_tablet_ios_${generateTransactionUUID()}`
   const withCustomer =
-    isPlainRecord(customerData) &&
-    (hasText(customerData.firstName) ||
-      hasText(customerData.lastName) ||
-      hasText(customerData.time))
+    isNonArrayObject(customerData) &&
+    (isPresentNonEmpty(customerData.firstName) ||
+      isPresentNonEmpty(customerData.lastName) ||
+      isPresentNonEmpty(customerData.time))
   return {
     accessing,
     numberOfAdults: 0,

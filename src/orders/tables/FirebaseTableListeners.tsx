@@ -3,6 +3,7 @@
 import { useContext, useEffect } from 'react'
 
 import { type AppEventNameValue, AppEventName, appEventBus } from '#/lib/appEventBus'
+import { AppMode } from '#/lib/appMode'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 
 import { DatabasePortContext } from '#/orders/database/databasePort'
@@ -13,8 +14,6 @@ import {
   SELECTED_TABLE_DATA_LISTENER,
   TABLE_DATA_LISTENER,
 } from '#/orders/database/databaseListeners'
-
-const GUEST_MODE = 'QORVA'
 
 function useDatabaseListener(
   spec: DatabaseListenerSpec,
@@ -63,7 +62,7 @@ export function SelectedTableBuffetSettingListener() {
 }
 
 export function FirebaseTableListeners() {
-  const isGuestMode = useAppSelector(state => state.appSetting.mode === GUEST_MODE)
+  const isGuestMode = useAppSelector(state => state.appSetting.mode === AppMode.GUEST)
   return (
     <>
       <TableDataListener />

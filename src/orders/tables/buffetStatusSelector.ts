@@ -4,11 +4,11 @@ import { createSelector } from '@reduxjs/toolkit'
 
 import type { RootState } from '#/store/rootReducer'
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject, isPresent } from '#/utils/readers'
 
 import { type LocalCartState, localCartStateSelector } from '#/orders/cart/cartSelectors'
 import { selectCountedBuffetRecord } from '#/orders/cart/cartSendSlice'
 import type { TableBuffetSetting } from './tableBuffetSetting'
-import { isPlainRecord } from './tableRecords'
 
 export interface BuffetStatus {
   localCartState: LocalCartState
@@ -18,8 +18,6 @@ export interface BuffetStatus {
   maxNumberOfCartBuffetPerRound: number
   numberOfBuffetItemRemainingQuantityInRound: number
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null
 
 /** The buffet status at `now` (milliseconds); an absent record reads as one without fields. */
 export function getBuffetStatus({
@@ -35,8 +33,8 @@ export function getBuffetStatus({
   localCartState: LocalCartState
   now: number
 }): BuffetStatus {
-  const r: TableBuffetSetting = isPlainRecord(record) ? record : {}
-  const elapsedSeconds = isSet(r.last_order_time)
+  const r: TableBuffetSetting = isNonArrayObject(record) ? record : {}
+  const elapsedSeconds = isPresent(r.last_order_time)
     ? Math.trunc((now - readNumber(r.last_order_time)) / 1000)
     : 0
   const isRoundReady =
@@ -44,7 +42,7 @@ export function getBuffetStatus({
     elapsedSeconds >= readNumber(r.round_waiting_time_by_seconds)
 
   const rounds = readNumber(r.number_of_rounds)
-  const currentRound = isSet(r.current_round) ? readNumber(r.current_round) : -1
+  const currentRound = isPresent(r.current_round) ? readNumber(r.current_round) : -1
   const isFullRound = rounds > 0 && currentRound >= rounds
 
   const serviceUnlimited =

@@ -4,6 +4,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 import type { RecordId } from './tableRecords'
+import { isNonArrayObject } from '#/utils/readers'
 
 export interface SelectedTableStatusData {
   isAccessSuccessful: boolean
@@ -46,15 +47,12 @@ export const initialState: MomentState = {
   isBuffetServiceReady: false,
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // Member by member, nested records recursively; a missing new value keeps the old one.
 function deepMerge(target: Record<string, unknown>, source: Record<string, unknown>) {
   for (const [member, value] of Object.entries(source)) {
     if (value === undefined) continue
     const current = target[member]
-    if (isRecord(value) && isRecord(current)) deepMerge(current, value)
+    if (isNonArrayObject(value) && isNonArrayObject(current)) deepMerge(current, value)
     else target[member] = value
   }
 }
@@ -67,7 +65,7 @@ const slice = createSlice({
       state.thermalPrinterConnected = action.payload
     },
     updateSelectedTableStatusData(state, action: PayloadAction<Partial<SelectedTableStatusData>>) {
-      if (isRecord(action.payload)) deepMerge(state.selectedTableStatusData, action.payload)
+      if (isNonArrayObject(action.payload)) deepMerge(state.selectedTableStatusData, action.payload)
     },
     clearSelectedTableStatusData(state) {
       state.selectedTableStatusData = { ...initialState.selectedTableStatusData }
@@ -82,7 +80,7 @@ const slice = createSlice({
       state,
       action: PayloadAction<Record<string, CartItemUpdatingStatus>>,
     ) {
-      if (isRecord(action.payload))
+      if (isNonArrayObject(action.payload))
         Object.assign(state.formattedMapCartItemsUpdatingStatus, action.payload)
     },
     clearFormattedMapCartItemsUpdatingStatus(state) {
@@ -95,7 +93,7 @@ const slice = createSlice({
       delete state.selectedCartItemKey
     },
     updateTableUpdatingStatus(state, action: PayloadAction<Partial<TableUpdatingStatus>>) {
-      if (isRecord(action.payload)) Object.assign(state.tableUpdatingStatus, action.payload)
+      if (isNonArrayObject(action.payload)) Object.assign(state.tableUpdatingStatus, action.payload)
     },
     setIsBuffetOrderRoundReady(state, action: PayloadAction<boolean>) {
       state.isBuffetOrderRoundReady = action.payload

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux'
 
 import { getMyDeviceInfo } from '#/api/deviceInfo'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
+import { AppMode } from '#/lib/appMode'
 import { Listener } from '#/lib/Listener'
 import { Toast } from '#/lib/toast'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
@@ -26,21 +27,14 @@ import {
   generateQueueLeavingTableData,
   type TakeawayCustomerData,
 } from '#/orders/queue/queueRequests'
-import {
-  checkGangItem,
-  type FirebaseTableItem,
-  hasOwnFields,
-  isPlainRecord,
-  readMapCartItems,
-} from './tableRecords'
+import { checkGangItem, type FirebaseTableItem, readMapCartItems } from './tableRecords'
 import { noteTableTake, type ReleaseStore, retryStaffLeave } from './tableRelease'
 import { FixedText } from '#/languages/fixedTexts'
 import { safeText } from '#/utils/text'
+import { hasOwnFields, isNonArrayObject, isPresent, isPresentNonEmpty } from '#/utils/readers'
 
 export const ACCESS_FAILED_TEXT = FixedText.ACCESS_FAILED
 export const CREATE_TAKEAWAY_FAILED_TEXT = FixedText.CREATE_TAKEAWAY_FAILED
-
-const STAFF_MODE = 'RESTAURANT_TABLE'
 
 type Dispatch = ReturnType<typeof useAppDispatch>
 type Callback = (...args: unknown[]) => unknown
@@ -49,18 +43,16 @@ const callbackOf = (value: unknown): Callback | undefined =>
   typeof value === 'function' ? (value as Callback) : undefined
 
 const payloadOf = (payload: unknown): Record<string, unknown> =>
-  isPlainRecord(payload) ? payload : {}
+  isNonArrayObject(payload) ? payload : {}
 
 /** A table node that exists and holds at least one field. */
 export function isPresentNode(node: unknown): node is FirebaseTableItem {
-  return isPlainRecord(node) && hasOwnFields(node)
+  return isNonArrayObject(node) && hasOwnFields(node)
 }
-
-const isGiven = (value: unknown) => value !== undefined && value !== null
 
 /** A member with a `user_id`: requests are made only in someone's name. */
 const isSignedIn = (signIn: PosUser | undefined): signIn is PosUser =>
-  isPlainRecord(signIn) && isGiven(signIn.user_id)
+  isNonArrayObject(signIn) && isPresent(signIn.user_id)
 
 /**
  * The node names this tablet as holding the table for the signed-in member. A node that names
@@ -71,9 +63,9 @@ export function isHoldConfirmedBy(
   staff: Pick<PosUser, 'user_id'> | undefined,
   deviceId: string | undefined,
 ): boolean {
-  if (!node.accessing || !isGiven(node.staffId)) return false
+  if (!node.accessing || !isPresent(node.staffId)) return false
   if (!isSameId(node.staffId, staff?.user_id)) return false
-  return !isGiven(node.deviceIdAccessing) || isSameId(node.deviceIdAccessing, deviceId)
+  return !isPresent(node.deviceIdAccessing) || isSameId(node.deviceIdAccessing, deviceId)
 }
 
 function reportAccessFailure(failure: unknown, rj: Callback | undefined) {
@@ -212,7 +204,7 @@ function leaveTable(
     const isCloseTable = closeGiven === false ? false : readMapCartItems(table).every(checkGangItem)
     // Not awaited: the table is let go on this side whatever the backend answers. A staff
     // leave that fails is tried again, or the table would stay held by a tablet that has left it.
-    const staffMode = store.getState().appSetting.mode === STAFF_MODE
+    const staffMode = store.getState().appSetting.mode === AppMode.STAFF
     void dispatch(
       queueLeavingTable({
         ...generateQueueLeavingTableData({ table, staff: signIn, uuid, isCloseTable }),
@@ -245,8 +237,6 @@ export function LeaveTableListener() {
   )
 }
 
-const hasText = (value: unknown) => isGiven(value) && value !== ''
-
 async function createTakeawayTable(
   payload: unknown,
   { dispatch, signIn }: { dispatch: Dispatch; signIn: PosUser | undefined },
@@ -264,7 +254,7 @@ async function createTakeawayTable(
     return
   }
   const customerData =
-    hasText(firstName) || hasText(lastName) || hasText(time)
+    isPresentNonEmpty(firstName) || isPresentNonEmpty(lastName) || isPresentNonEmpty(time)
       ? { firstName, lastName, time }
       : undefined
   const request = generateNewFirebaseOutdoorTableData({

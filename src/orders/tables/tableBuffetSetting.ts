@@ -2,13 +2,9 @@
 // is built when the tickets are confirmed, and how an order with buffet items advances it.
 import { isSameId } from '#/utils/ids'
 import { formatToNumber, readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
-import {
-  type FirebaseTableItem,
-  isPlainRecord,
-  type RecordId,
-  readRecordValues,
-} from './tableRecords'
+import { type FirebaseTableItem, type RecordId, readRecordValues } from './tableRecords'
 
 export interface TableBuffetSetting {
   transactionUUID?: string
@@ -55,8 +51,8 @@ export const BUFFET_SETTING_META = Object.freeze({
 })
 
 function readSettingNumber(settings: BuffetSettingRecords, meta: string): number {
-  const record = isPlainRecord(settings) ? settings[meta] : undefined
-  return formatToNumber(isPlainRecord(record) ? record.value : undefined, {
+  const record = isNonArrayObject(settings) ? settings[meta] : undefined
+  return formatToNumber(isNonArrayObject(record) ? record.value : undefined, {
     dot: true,
     force: true,
   })
@@ -73,7 +69,7 @@ export function foldTicketSelection(selection: unknown) {
   for (const entry of readRecordValues<TicketSelectionEntry>(selection)) {
     const quantity = readNumber(entry.quantity)
     if (quantity === 0) continue
-    const menu = isPlainRecord(entry.data?.menuData) ? entry.data.menuData : {}
+    const menu = isNonArrayObject(entry.data?.menuData) ? entry.data.menuData : {}
     figures.ticket_quantity += quantity
     figures.menu_ticket_id = menu.menu_id ?? 0
     figures.category_ticket_id = menu.category_id || 0
@@ -101,7 +97,7 @@ export function buildTableBuffetSettingOnConfirm({
   storedRecord?: TableBuffetSetting | null
   now: number
 }): TableBuffetSetting | undefined {
-  if (!isPlainRecord(tableData)) return undefined
+  if (!isNonArrayObject(tableData)) return undefined
   const tickets = foldTicketSelection(ticketSelection)
   const built: TableBuffetSetting = {
     transactionUUID: tableData.transactionUUID,
@@ -121,7 +117,7 @@ export function buildTableBuffetSettingOnConfirm({
     ),
   }
   if (
-    isPlainRecord(storedRecord) &&
+    isNonArrayObject(storedRecord) &&
     Object.keys(storedRecord).length > 0 &&
     isSameId(storedRecord.transactionUUID, tableData.transactionUUID)
   ) {
@@ -138,7 +134,7 @@ export function buildTableBuffetSettingAfterOrder(
   storedRecord: TableBuffetSetting | null | undefined,
   now: number,
 ): TableBuffetSetting | undefined {
-  if (!isPlainRecord(storedRecord)) return undefined
+  if (!isNonArrayObject(storedRecord)) return undefined
   const tableId = storedRecord.table_id
   if (tableId === undefined || tableId === null || tableId === '') return undefined
   return {

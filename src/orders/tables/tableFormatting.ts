@@ -3,20 +3,19 @@
 // that a member may see only their own open tables.
 import { ALL_SELECT_ITEM } from '#/utils/codeTables'
 import { isSameId } from '#/utils/ids'
-import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { finiteOrZero, formatToStringNumber, readNumber } from '#/utils/numbers'
 
-import { finiteOrZero, isSetValue } from '#/orders/cart/cartItemPrice'
 import {
   checkGangItem,
   type FirebaseTableItem,
   getTableTypeTextFromValue,
-  isPlainRecord,
   readMapCartItems,
   readTableList,
   type RecordId,
   type TableTypeText,
 } from './tableRecords'
 import { safeText } from '#/utils/text'
+import { isNonArrayObject, isPresentNonEmpty } from '#/utils/readers'
 
 /** A staff member as the table formatting reads one. */
 export interface TableStaffMember {
@@ -86,7 +85,7 @@ function nameText(value: unknown): string {
 }
 
 function getStaffName(member: TableStaffMember | undefined): string {
-  if (!isPlainRecord(member)) return ''
+  if (!isNonArrayObject(member)) return ''
   const lastname = nameText(member.lastname)
   return nameText(member.firstname) + (lastname ? ` ${lastname}` : '')
 }
@@ -96,15 +95,15 @@ function findServingMember(
   userListObject: Record<string, TableStaffMember | undefined> | null | undefined,
   userList: TableStaffMember[] | null | undefined,
 ): TableStaffMember | undefined {
-  if (isPlainRecord(userListObject)) {
-    if (!isSetValue(staffId)) return undefined
+  if (isNonArrayObject(userListObject)) {
+    if (!isPresentNonEmpty(staffId)) return undefined
     const key = safeText(staffId)
     return Object.prototype.hasOwnProperty.call(userListObject, key)
       ? userListObject[key]
       : undefined
   }
   if (Array.isArray(userList)) {
-    return userList.find(member => isPlainRecord(member) && isSameId(member.user_id, staffId))
+    return userList.find(member => isNonArrayObject(member) && isSameId(member.user_id, staffId))
   }
   return undefined
 }
@@ -152,7 +151,7 @@ export function getCartItemTypeData(
   table: FirebaseTableItem,
   menuTypeListObject: Record<string, MenuTypeRecord | undefined> | null | undefined,
 ): Record<string, CartItemTypeEntry> {
-  const typeMap = isPlainRecord(menuTypeListObject) ? menuTypeListObject : undefined
+  const typeMap = isNonArrayObject(menuTypeListObject) ? menuTypeListObject : undefined
   const counts = new Map<string, CartItemTypeEntry>()
   const entryFor = (id: RecordId): CartItemTypeEntry => {
     const key = String(id)
@@ -160,7 +159,7 @@ export function getCartItemTypeData(
     if (!entry) {
       entry = { id, quantity: 0 }
       const type = typeMap && Object.prototype.hasOwnProperty.call(typeMap, key) && typeMap[key]
-      if (isPlainRecord(type) && type.type_name !== undefined) entry.name = type.type_name
+      if (isNonArrayObject(type) && type.type_name !== undefined) entry.name = type.type_name
       counts.set(key, entry)
     }
     return entry
@@ -215,7 +214,7 @@ export function formatFirebaseTableItemToLocalTableItem({
   isHiddenNumberOfTableShipping,
   signInData,
 }: FormatTableInput): LocalTableItem | undefined {
-  if (!isPlainRecord(table)) return undefined
+  if (!isNonArrayObject(table)) return undefined
   const typeText = getTableTypeTextFromValue(table.type)
   const now = Date.now()
   let diffSeconds = 0
@@ -248,7 +247,7 @@ export function formatTabletItemToSelectionTableItemData(
 ): SelectionTableItem {
   return {
     id: table?.id,
-    key: isSetValue(table?.id) ? safeText(table.id) : undefined,
+    key: isPresentNonEmpty(table?.id) ? safeText(table.id) : undefined,
     label: table?.name,
     value: table,
   }
@@ -291,7 +290,7 @@ export function formatFirebaseTableData(
   }
   if (!Array.isArray(tables)) return result
   for (const table of tables) {
-    if (!isPlainRecord(table)) continue
+    if (!isNonArrayObject(table)) continue
     const group = groupOf(getTableTypeTextFromValue(table.type))
     if (table.status) {
       if (onlyMine && !isSameId(table.staffId, signInData?.user_id)) continue
@@ -310,9 +309,9 @@ export function formatFirebaseTableData(
 export function sortTablesByOrdering(tables: FirebaseTableItem[]): FirebaseTableItem[] {
   if (!Array.isArray(tables)) return []
   const hasOrdering = (t: FirebaseTableItem) =>
-    typeof t.ordering === 'number' ? Number.isFinite(t.ordering) : isSetValue(t.ordering)
+    typeof t.ordering === 'number' ? Number.isFinite(t.ordering) : isPresentNonEmpty(t.ordering)
   return tables
-    .filter(table => isPlainRecord(table))
+    .filter(table => isNonArrayObject(table))
     .map((table, index) => ({ table, index, ordered: hasOrdering(table) }))
     .sort((a, b) => {
       if (a.ordered !== b.ordered) return a.ordered ? -1 : 1
@@ -340,8 +339,8 @@ export function isChefMember(
   roleList: RoleRecord[] | null | undefined,
   chefRoles: readonly string[],
 ): boolean {
-  if (!isPlainRecord(signInData) || !Array.isArray(roleList)) return false
-  const role = roleList.find(r => isPlainRecord(r) && isSameId(r.role_id, signInData.role_id))
+  if (!isNonArrayObject(signInData) || !Array.isArray(roleList)) return false
+  const role = roleList.find(r => isNonArrayObject(r) && isSameId(r.role_id, signInData.role_id))
   return typeof role?.role === 'string' && chefRoles.includes(role.role.toUpperCase())
 }
 

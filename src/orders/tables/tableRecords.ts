@@ -3,9 +3,11 @@
 
 import { TABLE_TYPE } from '#/utils/codeTables'
 
-import { hasOwnFields, isPlainRecord, readRecordValues } from '#/orders/recordReaders'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
-export { hasOwnFields, isPlainRecord, readRecordValues }
+import { readRecordValues } from '#/orders/recordReaders'
+
+export { readRecordValues }
 
 /** An id as the backend or the database delivers it. */
 export type RecordId = number | string
@@ -262,7 +264,7 @@ export function getCartItemDefaultValues() {
 
 /** The lines of a table's cart, in collection order; missing and empty entries are skipped. */
 export function readMapCartItems(table: { mapCartItems?: unknown } | null | undefined) {
-  if (!isPlainRecord(table)) return []
+  if (!isNonArrayObject(table)) return []
   const lines: FirebaseCartItem[] = []
   for (const line of readRecordValues<FirebaseCartItem>(table.mapCartItems)) {
     if (hasOwnFields(line)) lines.push(line)
@@ -272,6 +274,6 @@ export function readMapCartItems(table: { mapCartItems?: unknown } | null | unde
 
 /** The tables under "/tables/data", in collection order. */
 export function readTableList(tablesNode: unknown): FirebaseTableItem[] {
-  if (!isPlainRecord(tablesNode)) return []
+  if (!isNonArrayObject(tablesNode)) return []
   return readRecordValues<FirebaseTableItem>(tablesNode.data)
 }

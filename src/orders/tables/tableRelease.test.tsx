@@ -16,7 +16,7 @@ import {
   waitUntil,
 } from '#/testing/tabletHarness'
 import type { FirebaseTableItem } from './tableRecords'
-import { RELEASE_READ_PAUSES_MS } from './tableRelease'
+import { RELEASE_READ_PAUSES_MS, RELEASE_TIMING, type ReleaseTiming } from './tableRelease'
 
 jest.setTimeout(60000)
 
@@ -25,8 +25,17 @@ const WAITER = { user_id: 3, role_id: 4, firstname: 'Lan' }
 const OTHER_DEVICE = 'kasse-theke-01'
 // An open table with items (staff) and a closed one (guest, whose take opens it).
 const TABLE: Record<Mode, number> = { RESTAURANT_TABLE: 2, QORVA: 3 }
+// The tablets run the release's steps on a tenth of its waits; one case keeps the tablet's own.
+const SHORT: ReleaseTiming = {
+  readPausesMs: RELEASE_READ_PAUSES_MS.map(ms => ms / 10),
+  retryFirstMs: 200,
+  retryLastMs: 3000,
+}
+const windowOf = (timing: ReleaseTiming) => timing.readPausesMs.reduce((sum, ms) => sum + ms, 0)
 // How long the reads after an answered take go on, without their own transfer times.
-const READ_WINDOW_MS = RELEASE_READ_PAUSES_MS.reduce((sum, ms) => sum + ms, 0)
+const READ_WINDOW_MS = windowOf(SHORT)
+// The machine may be busy: conditions get this long to come true.
+const SETTLE_MS = 20000
 
 let sandbox: RunningSandbox
 const tablets: Tablet[] = []
@@ -53,8 +62,14 @@ function quietWarnings() {
   return warnings
 }
 
-async function tablet(mode: Mode) {
-  const t = await startTablet({ sandbox, deviceId: 'tablet-a', mode, staff: WAITER })
+async function tablet(mode: Mode, releaseTiming: ReleaseTiming = SHORT) {
+  const t = await startTablet({
+    sandbox,
+    deviceId: 'tablet-a',
+    mode,
+    staff: WAITER,
+    releaseTiming,
+  })
   tablets.push(t)
   await sandbox.control.clearRequests()
   return t
@@ -66,21 +81,36 @@ const takes = async () =>
   (await loggedBodies(sandbox, UPDATE_ACCESSING)).filter(b => b.accessing === true)
 const leaves = async () =>
   (await loggedBodies(sandbox, UPDATE_ACCESSING)).filter(b => b.accessing === false)
-const nodeReads = async (id: number) =>
-  (await sandbox.control.requests()).filter(
-    r => r.method === 'GET' && r.path === `/tables/data/${id}.json`,
-  ).length
+const nodeReadTimes = async (id: number) =>
+  (await sandbox.control.requests())
+    .filter(r => r.method === 'GET' && r.path === `/tables/data/${id}.json`)
+    .map(r => r.at)
+const nodeReads = async (id: number) => (await nodeReadTimes(id)).length
 
 /** The tablet has given up reading the node for a leave (a leave goes out before it ends). */
-const releaseEnded = (t: Tablet, tableId: number) =>
+const releaseEnded = (t: Tablet, tableId: number, windowMs = READ_WINDOW_MS) =>
   waitUntil(
     () => !t.modules.tableRelease.isReleasing(tableId),
     'the reads after the take to end',
-    READ_WINDOW_MS + 15000,
+    windowMs + SETTLE_MS,
+  )
+
+/**
+ * This tablet's latest take of the table has its answer and holds the table. (A hold of an earlier
+ * take may still show while a new take is on its way.)
+ */
+const held = (t: Tablet, tableId: number) =>
+  waitUntil(
+    () =>
+      !t.modules.tableRelease.isTakeUnanswered(tableId) &&
+      status(t).isAccessSuccessful === true &&
+      String(status(t).tableId) === String(tableId),
+    `the hold of table ${tableId}`,
+    SETTLE_MS,
   )
 
 async function takeLogged(count = 1) {
-  await eventually(async () => expect(await takes()).toHaveLength(count))
+  await eventually(async () => expect(await takes()).toHaveLength(count), SETTLE_MS)
 }
 
 /** Enters the table and goes back at once, while its take waits `ms` at the backend. */
@@ -113,7 +143,7 @@ describe('back while the take is on its way', () => {
       await backDuringDelayedTake(t, tableId)
       // The take is still held at the backend: nothing may leave the table yet.
       expect(await leaves()).toEqual([])
-      await eventually(async () => expect(await leaves()).toHaveLength(1), 10000)
+      await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
       const taken = (await takes())[0]
       const [leave] = await leaves()
       expect(leave).toMatchObject({
@@ -139,10 +169,14 @@ describe('back while the take is on its way', () => {
       const tableId = TABLE[mode]
       await sandbox.control.dbSilent(true)
       await backDuringDelayedTake(t, tableId)
-      // The reads after the take are slow; meanwhile the till takes the table.
-      await sandbox.control.latency(`/tables/data/${tableId}.json`, 1000)
-      await eventually(async () => expect((await node(tableId)).deviceIdAccessing).toBe('tablet-a'))
+      // The first read after the take is slow; meanwhile the till takes the table.
+      await sandbox.control.latency(`/tables/data/${tableId}.json`, 3000)
+      await eventually(
+        async () => expect((await node(tableId)).deviceIdAccessing).toBe('tablet-a'),
+        SETTLE_MS,
+      )
       await sandbox.control.takeTable(tableId, OTHER_DEVICE, 1)
+      await sandbox.control.latency(`/tables/data/${tableId}.json`, 0)
       await releaseEnded(t, tableId)
       // The take's own read, then every read after it.
       expect(await nodeReads(tableId)).toBeGreaterThanOrEqual(1 + RELEASE_READ_PAUSES_MS.length)
@@ -172,6 +206,23 @@ describe('takes that leave nothing to let go', () => {
     },
   )
 
+  test("on the tablet's own waits, the node is read 0, 1, 3, 6 and 10 s after the answer", async () => {
+    const t = await tablet('RESTAURANT_TABLE', RELEASE_TIMING)
+    await sandbox.control.ignoreTakes(true)
+    await t.enterTable(2)
+    await takeLogged()
+    await t.back()
+    await releaseEnded(t, 2, windowOf(RELEASE_TIMING))
+    const [takeRead, ...reads] = await nodeReadTimes(2)
+    const [take] = (await sandbox.control.requests()).filter(r => r.path === UPDATE_ACCESSING)
+    expect(takeRead).toBeLessThanOrEqual(take.at)
+    expect(reads).toHaveLength(RELEASE_READ_PAUSES_MS.length)
+    // Each read asks once the one before has been answered and a pause of 1, 2, 3, 4 s is over.
+    const gaps = reads.slice(1).map((at, i) => at - reads[i])
+    ;[1000, 2000, 3000, 4000].forEach((ms, i) => expect(gaps[i]).toBeGreaterThanOrEqual(ms))
+    expect(await leaves()).toEqual([])
+  })
+
   test('a take whose node cannot be read is never sent: nothing is read for a leave', async () => {
     const t = await tablet('RESTAURANT_TABLE')
     await sandbox.control.fail('/tables/data/2.json', 1)
@@ -195,7 +246,7 @@ describe('a take still on its way to the backend, and the same table entered aga
       await t.back()
       expect(await takes()).toEqual([])
       await takeLogged()
-      await eventually(async () => expect(await leaves()).toHaveLength(1), 15000)
+      await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
       expect((await leaves())[0]).toMatchObject({ tableId, isCloseTable: isCloseTableOf[mode] })
       expect((await node(tableId)).accessing).toBe(false)
     },
@@ -212,7 +263,7 @@ describe('a take still on its way to the backend, and the same table entered aga
       await t.back()
       await t.enterTable(tableId)
       await takeLogged(2)
-      await waitUntil(() => status(t).isAccessSuccessful === true, 'the new hold', 15000)
+      await held(t, tableId)
       expect(t.modules.tableRelease.isReleasing(tableId)).toBe(false)
       // A leave from the first take would follow its answer at once; a fixed wait that checks
       // nothing comes.
@@ -228,7 +279,10 @@ test('a sign-out while the take is on its way ends it: nothing is left after it 
   await backDuringDelayedTake(t, 2, 1500)
   await t.emit('LOGOUT')
   expect(t.modules.tableRelease.isReleasing(2)).toBe(false)
-  await eventually(async () => expect((await node(2)).deviceIdAccessing).toBe('tablet-a'))
+  await eventually(
+    async () => expect((await node(2)).deviceIdAccessing).toBe('tablet-a'),
+    SETTLE_MS,
+  )
   // A leave would follow the take's answer at once; a fixed wait that checks nothing comes.
   await pause(2500)
   expect(await leaves()).toEqual([])
@@ -255,11 +309,11 @@ describe('one failed request does not strand the table', () => {
       await sandbox.control.fail(UPDATE_ACCESSING, 1)
     } else {
       await t.enterTable(2)
-      await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold')
+      await held(t, 2)
       await sandbox.control.fail(UPDATE_ACCESSING, 1)
       await t.back()
     }
-    await eventually(async () => expect(await leaves()).toHaveLength(2), 15000)
+    await eventually(async () => expect(await leaves()).toHaveLength(2), SETTLE_MS)
     const [failed, again] = await leaves()
     expect(again).toMatchObject({ tableId: 2, isCloseTable: false, deviceIdAccessing: 'tablet-a' })
     expect(again.uuid).not.toBe(failed.uuid)
@@ -267,18 +321,24 @@ describe('one failed request does not strand the table', () => {
     expect(warn).toHaveBeenCalledWith('leave of table 2 failed', expect.anything())
   })
 
+  // The retry's read of the node is slow: whatever the test does meanwhile is done by the time
+  // the backend reads the node for it.
+  const SLOW_READ_MS = 3000
+
   test('a failed staff leave is not tried again once this tablet has taken the table again', async () => {
     const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     await t.enterTable(2)
-    await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold')
+    await held(t, 2)
     await sandbox.control.fail(UPDATE_ACCESSING, 1)
+    await sandbox.control.latency('/tables/data/2.json', SLOW_READ_MS)
     await t.back()
-    await eventually(async () => expect(await leaves()).toHaveLength(1))
+    await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
     await t.enterTable(2)
-    await waitUntil(() => status(t).isAccessSuccessful === true, 'the new hold')
-    // Past the first retry's pause: a fixed wait that checks nothing more is sent.
-    await pause(3000)
+    await held(t, 2)
+    // The new take read the node after the retry had asked for it: a fixed wait past that read's
+    // answer, which checks that nothing more is sent.
+    await pause(2000)
     expect(await leaves()).toHaveLength(1)
     expect(await node(2)).toMatchObject({ accessing: true, deviceIdAccessing: 'tablet-a' })
     expect(warn).toHaveBeenCalledWith('leave of table 2 failed', expect.anything())
@@ -288,10 +348,11 @@ describe('one failed request does not strand the table', () => {
     const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     await t.enterTable(2)
-    await waitUntil(() => status(t).isAccessSuccessful === true, 'the hold')
+    await held(t, 2)
     await sandbox.control.fail(UPDATE_ACCESSING, 1)
+    await sandbox.control.latency('/tables/data/2.json', SLOW_READ_MS)
     await t.back()
-    await eventually(async () => expect(await leaves()).toHaveLength(1))
+    await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
     await sandbox.control.takeTable(2, OTHER_DEVICE, 1)
     await releaseEnded(t, 2)
     expect(await leaves()).toHaveLength(1)
@@ -305,20 +366,26 @@ describe('one failed request does not strand the table', () => {
   ])('the guest take-back is tried again when %s', async (_, failing) => {
     const t = await tablet('QORVA')
     await t.enterTable(3)
-    await waitUntil(() => status(t).isAccessSuccessful === true, 'the guest hold')
+    await held(t, 3)
     await sandbox.control.takeTable(3, OTHER_DEVICE, 1)
-    await waitUntil(() => t.texts().some(x => x.startsWith('Jemand greift zu')), 'the pause')
+    await waitUntil(
+      () => t.texts().some(x => x.startsWith('Jemand greift zu')),
+      'the pause',
+      SETTLE_MS,
+    )
     await sandbox.control.fail(failing, 1)
     // The till lets the table go without a request of its own.
     await sandbox.control.dbFields('/tables/data/3', { accessing: false })
     await waitUntil(
       () => t.toasts.some(x => x.content === 'Truy cập bàn thất bại.'),
       'the failed take-back',
+      SETTLE_MS,
     )
     expect(t.texts().some(x => x.startsWith('Jemand greift zu'))).toBe(true)
     await waitUntil(
       () => !t.texts().some(x => x.startsWith('Jemand greift zu') || x.startsWith('Erneuter')),
       'the take-back tried again',
+      SETTLE_MS,
     )
     expect(await node(3)).toMatchObject({ accessing: true, deviceIdAccessing: 'tablet-a' })
   })

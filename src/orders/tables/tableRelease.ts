@@ -13,13 +13,8 @@ import { safeText } from '#/utils/text'
 import { getFirebaseTableDataByTableId } from '#/orders/database/firebaseDbSlice'
 import { queueLeavingTable } from '#/orders/queue/queueOperations'
 import { generateFirebaseUuid, generateQueueLeavingTableData } from '#/orders/queue/queueRequests'
-import {
-  checkGangItem,
-  type FirebaseTableItem,
-  hasOwnFields,
-  isPlainRecord,
-  readMapCartItems,
-} from './tableRecords'
+import { checkGangItem, type FirebaseTableItem, readMapCartItems } from './tableRecords'
+import { hasOwnFields, isNonArrayObject, isPresent } from '#/utils/readers'
 
 export interface ReleaseStore {
   dispatch: ReturnType<typeof useAppDispatch>
@@ -30,10 +25,33 @@ export interface ReleaseStore {
 export type ReleaseMode = 'staff' | 'guest'
 
 /** Pauses before each read of the node once the take is answered: reads at 0, 1, 3, 6 and 10 s. */
-export const RELEASE_READ_PAUSES_MS = [0, 1000, 2000, 3000, 4000]
+export const RELEASE_READ_PAUSES_MS: readonly number[] = [0, 1000, 2000, 3000, 4000]
 /** A failed staff leave is tried again after a pause that doubles from the first to the last. */
 export const LEAVE_RETRY_FIRST_MS = 2000
 export const LEAVE_RETRY_LAST_MS = 30000
+
+/** The waits of a release: before each read after the answer, and between failed staff leaves. */
+export interface ReleaseTiming {
+  readPausesMs: readonly number[]
+  retryFirstMs: number
+  retryLastMs: number
+}
+
+export const RELEASE_TIMING: ReleaseTiming = {
+  readPausesMs: RELEASE_READ_PAUSES_MS,
+  retryFirstMs: LEAVE_RETRY_FIRST_MS,
+  retryLastMs: LEAVE_RETRY_LAST_MS,
+}
+
+let timing: ReleaseTiming = RELEASE_TIMING
+
+/**
+ * Simulated tablets of the tests run the same steps on shorter waits; the app never calls this.
+ * Without an argument the tablet's own waits come back.
+ */
+export function setReleaseTimingForTests(next?: ReleaseTiming) {
+  timing = next ?? RELEASE_TIMING
+}
 
 type TakeEnd = 'answered' | 'not-sent'
 
@@ -53,8 +71,6 @@ interface Release {
 // Per table, this tablet's latest take; and the releases under way.
 const takes: Take[] = []
 const releases = new Set<Release>()
-
-const isGiven = (value: unknown) => value !== undefined && value !== null
 
 const latestTake = (tableId: unknown) => takes.find(t => isSameId(t.tableId, tableId))
 
@@ -77,7 +93,7 @@ export function stopTableReleases() {
  */
 export function noteTableTake(tableId: unknown): (end: TakeEnd) => void {
   // A take without a table id is refused before anything is sent.
-  if (!isGiven(tableId)) return () => undefined
+  if (!isPresent(tableId)) return () => undefined
   for (const release of [...releases]) if (isSameId(release.tableId, tableId)) stop(release)
   let settle: (end: TakeEnd) => void = () => undefined
   const take: Take = { tableId, ended: new Promise(resolve => (settle = resolve)) }
@@ -104,10 +120,10 @@ export function isTakeUnanswered(tableId: unknown): boolean {
 
 /** The node shows this device holding the table for this member. */
 export function isOwnHold(node: unknown, signIn: PosUser, deviceId: string | undefined) {
-  if (!isPlainRecord(node) || !hasOwnFields(node)) return false
+  if (!isNonArrayObject(node) || !hasOwnFields(node)) return false
   const table = node as FirebaseTableItem
   if (table.accessing !== true || !isSameId(table.staffId, signIn.user_id)) return false
-  return !isGiven(table.deviceIdAccessing) || isSameId(table.deviceIdAccessing, deviceId)
+  return !isPresent(table.deviceIdAccessing) || isSameId(table.deviceIdAccessing, deviceId)
 }
 
 function pause(release: Release, ms: number): Promise<void> {
@@ -155,7 +171,7 @@ async function leaveFrom(
   release: Release,
   node: FirebaseTableItem,
   leaving: Leaving,
-  firstPause = LEAVE_RETRY_FIRST_MS,
+  firstPause = timing.retryFirstMs,
 ) {
   const { store, mode, signIn, tableId } = leaving
   let retryPause = firstPause
@@ -182,7 +198,7 @@ async function leaveFrom(
     }
     const fresh = await freshOwnHold(release, leaving, retryPause)
     if (!fresh) return
-    retryPause = Math.min(retryPause * 2, LEAVE_RETRY_LAST_MS)
+    retryPause = Math.min(retryPause * 2, timing.retryLastMs)
     table = fresh
   }
 }
@@ -204,7 +220,7 @@ async function freshOwnHold(
 
 const signedInMember = (store: ReleaseStore): PosUser | undefined => {
   const signIn = store.getState().auth.signIn
-  return isPlainRecord(signIn) && isGiven(signIn.user_id) ? signIn : undefined
+  return isNonArrayObject(signIn) && isPresent(signIn.user_id) ? signIn : undefined
 }
 
 /**
@@ -222,7 +238,7 @@ export function releaseTableAfterBack(
   const leaving = { store, tableId, mode, signIn }
   run(tableId, async release => {
     if ((await take.ended) === 'not-sent') return
-    for (const ms of RELEASE_READ_PAUSES_MS) {
+    for (const ms of timing.readPausesMs) {
       if (release.stopped) return
       const node = await freshOwnHold(release, leaving, ms)
       if (node) return leaveFrom(release, node, leaving)
@@ -239,7 +255,7 @@ export function retryStaffLeave(store: ReleaseStore, table: FirebaseTableItem): 
   if (!signIn) return
   const leaving: Leaving = { store, tableId: table.id, mode: 'staff', signIn }
   run(table.id, async release => {
-    const node = await freshOwnHold(release, leaving, LEAVE_RETRY_FIRST_MS)
-    if (node) await leaveFrom(release, node, leaving, LEAVE_RETRY_FIRST_MS * 2)
+    const node = await freshOwnHold(release, leaving, timing.retryFirstMs)
+    if (node) await leaveFrom(release, node, leaving, timing.retryFirstMs * 2)
   })
 }

@@ -5,7 +5,7 @@
 import { createSelector, lruMemoize } from '@reduxjs/toolkit'
 
 import type { RootState } from '#/store/rootReducer'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingFlag } from '#/store/settingSlice'
 import { CHEF_ROLES } from '#/store/userSlice'
 
 import {
@@ -22,17 +22,12 @@ import {
 export const ONLY_MINE_SETTING_META = 'show_serving_table_and_total_money_for_current_user'
 export const HIDDEN_NUMBER_OF_TABLE_SHIPPING_META = 'hidden_number_of_table_shipping'
 
-/** A setting of the loaded list read as a flag; off while the list or the setting is missing. */
-const settingFlag = (state: RootState, meta: string): boolean => {
-  const map = state.setting.settingList.objectResult as SettingMap | undefined
-  return translateSettingValueToBoolean(map?.[meta]?.value)
-}
-
 const selectTableCollection = (state: RootState) => state.firebaseDb.tables?.data
 const selectSignIn = (state: RootState) => state.auth.signIn as TableStaffMember | undefined
 const selectRoleResult = (state: RootState) =>
   state.restaurant.roleList.result as RoleRecord[] | undefined
-const selectIsOnlyMineSettingOn = (state: RootState) => settingFlag(state, ONLY_MINE_SETTING_META)
+const selectIsOnlyMineSettingOn = (state: RootState) =>
+  selectSettingFlag(state, ONLY_MINE_SETTING_META)
 
 const selectSelectedTableData = (state: RootState) => state.firebaseDb.selectedTableData
 const selectUserListObject = (state: RootState) =>
@@ -41,7 +36,7 @@ const selectMenuTypeListObject = (state: RootState) =>
   state.restaurant.menuTypeList.objectResult as
     Record<string, MenuTypeRecord | undefined> | undefined
 const selectIsHiddenNumberOfTableShipping = (state: RootState) =>
-  settingFlag(state, HIDDEN_NUMBER_OF_TABLE_SHIPPING_META)
+  selectSettingFlag(state, HIDDEN_NUMBER_OF_TABLE_SHIPPING_META)
 
 /** All tables of the restaurant, ordered and grouped by type, open and closed. */
 export const firebaseTableDataGroupByTableTypeSelector = createSelector(

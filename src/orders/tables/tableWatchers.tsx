@@ -18,13 +18,12 @@ import { isPresentNode } from './tableAccess'
 import type { FirebaseTableItem } from './tableRecords'
 import { FixedText } from '#/languages/fixedTexts'
 import { safeText } from '#/utils/text'
+import { isPresent } from '#/utils/readers'
 
 export const SOMEONE_TOOK_THE_TABLE_TEXT = FixedText.SOMEONE_TOOK_THE_TABLE
 /** Pauses before a failed take-back is tried again: doubling from the first up to the last. */
 export const TAKE_BACK_RETRY_FIRST_MS = 2000
 export const TAKE_BACK_RETRY_LAST_MS = 30000
-
-const isGiven = (value: unknown) => value !== undefined && value !== null
 
 /** The followed node is the table whose hold this tablet has confirmed. */
 export function isWatchedTable(
@@ -37,7 +36,7 @@ export function isWatchedTable(
 }
 
 export function isHeldByAnotherDevice(node: FirebaseTableItem, deviceId: string | undefined) {
-  return isGiven(node.deviceIdAccessing) && !isSameId(node.deviceIdAccessing, deviceId)
+  return isPresent(node.deviceIdAccessing) && !isSameId(node.deviceIdAccessing, deviceId)
 }
 
 function useWatchedInputs() {
@@ -77,7 +76,7 @@ export function AutoLeaveTableListener() {
     } else {
       console.warn(`auto-leave of table ${safeText(node.id)}: navigation is not ready`)
     }
-    if (isGiven(node.staffId) && !isSameId(node.staffId, userId)) {
+    if (isPresent(node.staffId) && !isSameId(node.staffId, userId)) {
       Toast.show({ content: SOMEONE_TOOK_THE_TABLE_TEXT, type: 'error' })
     }
     // The check runs on a change of who holds the table, not on every change of its node.
@@ -94,7 +93,7 @@ interface ReaccessState {
 const IDLE: ReaccessState = { requesting: false, status: '' }
 
 const openedAnew = (status: SelectedTableStatusData, node: FirebaseTableItem) =>
-  isGiven(status.transactionUUID) && status.transactionUUID !== node.transactionUUID
+  isPresent(status.transactionUUID) && status.transactionUUID !== node.transactionUUID
 
 /**
  * Guest mode: whether the blocking pause dialog shows (another device holds the tablet's table) and
@@ -116,7 +115,7 @@ export function useTableAccessPause(): { visible: boolean; requesting: boolean }
       setVisible(false)
     } else if (isHeldByAnotherDevice(node, getMyDeviceInfo()?.unique_id)) {
       setVisible(true)
-    } else if (isGiven(node.staffId) && isSameId(node.staffId, userId)) {
+    } else if (isPresent(node.staffId) && isSameId(node.staffId, userId)) {
       setVisible(false)
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
+import { http } from '#/api/http'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setAppMode } from '#/store/appSettingSlice'
 import { makeStore } from '#/store/store'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { MainLoadingScreen, type MainLoadingScreenProps } from './MainLoadingScreen'
 import {
   GUEST_LOADS,
@@ -13,15 +14,13 @@ import {
   runMasterDataLoads,
   STAFF_LOADS,
 } from './masterDataLoads'
-import { createFakeBackend } from '#/testing/testBackend'
+import {
+  type FakeHttpBackend,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
-const mockBackend = createFakeBackend({
-  fetchMenuJsonData: 'http://files.example.com/menu_data.zip',
-  fetchOptionJsonData: 'http://files.example.com/option_data.zip',
-})
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => mockBackend.endpoint(name),
-}))
+let backend: FakeHttpBackend
 // Under Jest a native-driven animation ends after one frame; the fade runs on the JS driver here.
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 // The zips themselves are read in the menu catalogue's own tests.
@@ -66,12 +65,17 @@ const replace = jest.fn()
 
 beforeEach(() => {
   jest.useFakeTimers()
-  mockBackend.reset()
+  backend = startFakeHttpBackend({
+    fetchMenuJsonData: 'http://files.example.com/menu_data.zip',
+    fetchOptionJsonData: 'http://files.example.com/option_data.zip',
+  })
+  void http.setMyDomain(TEST_BACKEND_URL)
   replace.mockReset()
   store = makeStore().store
   jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
+  backend.close()
   jest.restoreAllMocks()
   jest.useRealTimers()
   GlobalVariable.setLanguage('de')
@@ -82,11 +86,11 @@ function showLoader(mode: string) {
     store.dispatch(setAppMode(mode))
   })
   const props = { navigation: { replace }, route: {} } as unknown as MainLoadingScreenProps
-  return render(
-    <Provider store={store}>
-      <MainLoadingScreen {...props} />
-    </Provider>,
-  )
+  return renderWithApp(<MainLoadingScreen {...props} />, {
+    store: store,
+    withoutStack: true,
+    useBackend: backend,
+  })
 }
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms))
 const settle = () => act(async () => undefined)
@@ -154,7 +158,7 @@ describe('the loading screen', () => {
     async (mode, calls, target) => {
       showLoader(mode)
       await settle()
-      expect(mockBackend.calls).toEqual(calls)
+      expect(backend.calls()).toEqual(calls)
       expect(screen.getByTestId('spinner')).toBeTruthy()
       await wait(999)
       expect(replace).not.toHaveBeenCalled()
@@ -164,7 +168,7 @@ describe('the loading screen', () => {
   )
 
   test('a load that ends after the fade: the route changes 300 ms after it', async () => {
-    const release = mockBackend.hold('fetchWorkingBonPrinterList')
+    const release = backend.hold('fetchWorkingBonPrinterList')
     showLoader('QORVA')
     await wait(2000)
     expect(replace).not.toHaveBeenCalled()
@@ -176,7 +180,7 @@ describe('the loading screen', () => {
   })
 
   test('a failing gallery does not hold the guest mode back', async () => {
-    mockBackend.fail('getGallerySlideMenu')
+    backend.fail('getGallerySlideMenu')
     showLoader('QORVA')
     await settle()
     await wait(1400)
@@ -186,25 +190,25 @@ describe('the loading screen', () => {
 
   test('a failing buffet-settings load shows the error view at once; refresh loads everything again', async () => {
     GlobalVariable.setLanguage('en-gb')
-    mockBackend.fail('fetchSettingListByMeta')
+    backend.fail('fetchSettingListByMeta')
     showLoader('QORVA')
     await settle()
     expect(screen.getByTestId('main-loading-error-text').props.children).toBe(
       'An error occurred!\nPlease try again',
     )
     expect(screen.queryByTestId('spinner')).toBeNull()
-    mockBackend.calls.length = 0
+    backend.reset()
     fireEvent.press(screen.getByTestId('main-loading-refresh'))
     expect(screen.getByTestId('spinner')).toBeTruthy()
     await settle()
-    expect(mockBackend.calls).toEqual(GUEST_ENDPOINTS)
+    expect(backend.calls()).toEqual(GUEST_ENDPOINTS)
     await wait(1400)
     expect(replace.mock.calls).toEqual([['MAIN_NAVIGATOR_QORVA']])
   })
 
   test('the staff error text stays Vietnamese in English', async () => {
     GlobalVariable.setLanguage('en-gb')
-    mockBackend.fail('fetchOptionJsonData')
+    backend.fail('fetchOptionJsonData')
     showLoader('RESTAURANT_TABLE')
     await settle()
     expect(screen.getByTestId('main-loading-error-text').props.children).toBe(

@@ -7,10 +7,11 @@ import { useAppSelector } from '#/store/hooks'
 
 import { MainLoading as GuestMainLoading } from './guest-loading/MainLoading'
 import { MainLoading as StaffMainLoading } from './staff-loading/MainLoading'
+import { AppMode } from '#/lib/appMode'
 
 export type MainLoadingScreenProps = StackScreenProps<RootStackParamList, 'MAIN_LOADING_SCREEN'>
 
 export function MainLoadingScreen(props: MainLoadingScreenProps) {
   const mode = useAppSelector(s => s.appSetting.mode)
-  return mode === 'QORVA' ? <GuestMainLoading {...props} /> : <StaffMainLoading {...props} />
+  return mode === AppMode.GUEST ? <GuestMainLoading {...props} /> : <StaffMainLoading {...props} />
 }

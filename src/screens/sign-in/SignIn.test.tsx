@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { firebaseDatabaseHandler } from '#/api/firebaseDatabase'
 import { getCommonHeaders } from '#/api/http'
@@ -9,8 +8,9 @@ import { Toast } from '#/lib/toast'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { makeStore } from '#/store/store'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { SignIn } from './SignIn'
-import { createFakeBackend } from '#/testing/testBackend'
+import { type FakeHttpBackend, startFakeHttpBackend } from '#/testing/fakeHttpBackend'
 import { WRONG_PASS_LOG_KEY } from './wrongPassLog'
 
 const STAFF = [
@@ -19,13 +19,7 @@ const STAFF = [
   { user_id: 13, role_id: 2, code_pos: '0042', firstname: 'Sabine', is_reset_data: 1 },
 ]
 
-const mockBackend = createFakeBackend({
-  authGetFirebase: { firebase: 'http://rtdb.sandbox.example.com' },
-  fetchPosUserList: STAFF,
-})
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => mockBackend.endpoint(name),
-}))
+let backend: FakeHttpBackend
 jest.mock('#/api/deviceInfo', () => ({
   ...jest.requireActual('#/api/deviceInfo'),
   getDeviceInfoToSubmitFirebase: () => Promise.resolve({ device: { deviceName: 'tab' } }),
@@ -40,7 +34,10 @@ let store: ReturnType<typeof makeStore>['store']
 
 beforeEach(async () => {
   jest.useFakeTimers()
-  mockBackend.reset()
+  backend = startFakeHttpBackend({
+    authGetFirebase: { firebase: 'http://rtdb.sandbox.example.com' },
+    fetchPosUserList: STAFF,
+  })
   mockNavigation.dispatch.mockReset()
   ;(Toast.show as jest.Mock).mockReset()
   await AsyncStorage.clear()
@@ -53,17 +50,13 @@ beforeEach(async () => {
   })
 })
 afterEach(() => {
+  backend.close()
   jest.restoreAllMocks()
   jest.useRealTimers()
   GlobalVariable.setLanguage('de')
 })
 
-const show = () =>
-  render(
-    <Provider store={store}>
-      <SignIn />
-    </Provider>,
-  )
+const show = () => renderWithApp(<SignIn />, { store, withoutStack: true, useBackend: backend })
 const panel = () => screen.findByTestId('sign-in-submit')
 const typeOnKeypad = (keys: string) => {
   for (const key of keys) fireEvent.press(screen.getByTestId(`key-${key}`))
@@ -80,11 +73,11 @@ const storedRecord = async () =>
 
 describe('the sign-in check', () => {
   test('the spinner shows until all three loads have answered, then the panel', async () => {
-    const release = mockBackend.hold('fetchRoleList')
+    const release = backend.hold('fetchRoleList')
     show()
     expect(await screen.findByTestId('sign-in-checking')).toBeTruthy()
     expect(screen.getByText('Loading')).toBeTruthy()
-    await waitFor(() => expect(mockBackend.calls).toEqual(SIGN_IN_LOADS))
+    await waitFor(() => expect(backend.calls()).toEqual(SIGN_IN_LOADS))
     expect(screen.queryByTestId('sign-in-submit')).toBeNull()
     await act(async () => release())
     expect(await panel()).toBeTruthy()
@@ -95,7 +88,7 @@ describe('the sign-in check', () => {
 
   test('one failing load shows the error view; the retry runs all three again', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined)
-    mockBackend.fail('fetchPosUserList')
+    backend.fail('fetchPosUserList')
     show()
     expect(await screen.findByTestId('sign-in-error')).toBeTruthy()
     expect(
@@ -104,10 +97,10 @@ describe('the sign-in check', () => {
       ),
     ).toBeTruthy()
     expect(store.getState().appState.deviceFirebase).toBeUndefined()
-    mockBackend.calls.length = 0
+    backend.reset()
     fireEvent.press(screen.getByTestId('sign-in-retry'))
     expect(await panel()).toBeTruthy()
-    expect([...mockBackend.calls].sort()).toEqual([...SIGN_IN_LOADS].sort())
+    expect(backend.calls().sort()).toEqual([...SIGN_IN_LOADS].sort())
   })
 })
 
@@ -187,7 +180,7 @@ describe('signing in by PIN', () => {
     )
     const first = show()
     expect(await screen.findByText('blocked for now')).toBeTruthy()
-    await waitFor(() => expect(mockBackend.calls).toEqual(SIGN_IN_LOADS))
+    await waitFor(() => expect(backend.calls()).toEqual(SIGN_IN_LOADS))
     act(() => jest.advanceTimersByTime(29000))
     expect(await panel()).toBeTruthy()
     first.unmount()

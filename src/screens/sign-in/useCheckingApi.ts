@@ -9,11 +9,11 @@ import { firebaseDatabaseHandler } from '#/api/databaseUrl'
 import { updateDeviceFirebaseData } from '#/store/appStateSlice'
 import { fetchFirebaseInfo } from '#/store/authSlice'
 import { useAppDispatch } from '#/store/hooks'
-import { isPlainRecord } from '#/store/requestHelper'
 import { fetchRoleList } from '#/store/restaurantSlice'
 import type { AppDispatch } from '#/store/store'
 import { fetchPosUserList } from '#/store/userSlice'
 import { failureMessage } from '#/utils/text'
+import { isPlainRecord } from '#/utils/readers'
 
 /** The database URL of the database-information answer, or nothing. */
 export function databaseUrlOf(info: unknown): string | undefined {

@@ -1,8 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import React from 'react'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { Provider } from 'react-redux'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { RouteName, type StaffRootParamList } from '#/lib/routeNames'
@@ -12,16 +9,12 @@ import {
 } from '#/orders/database/firebaseConnectionSlice'
 import { updateFirebaseDbTableData } from '#/orders/database/firebaseDbSlice'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
 import { TabMain } from './TabMain'
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-}
-
 let store: StaffStore
-const ref = createNavigationContainerRef<StaffRootParamList>()
+let ref: ReturnType<typeof renderWithApp>['navigation']
 const events: string[] = []
 let offs: (() => void)[] = []
 
@@ -33,15 +26,7 @@ beforeEach(() => {
     AppEventName.INIT_FIREBASE_TABLE_DATA_LISTENER,
     AppEventName.UNSUBSCRIBE_FIREBASE_TABLE_DATA_LISTENER,
   ].map(name => appEventBus.on(name, () => events.push(name)))
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={ref}>
-          <TabMain />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  )
+  ref = renderWithApp(<TabMain />, { store, withoutStack: true }).navigation
 })
 afterEach(() => {
   offs.forEach(off => off())

@@ -7,13 +7,13 @@ import { ScrollView } from '#/components/primitives'
 import { useAppSelector } from '#/store/hooks'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
 
 import { CartItem } from './CartItem'
 import { DashedLine } from './DashedLine'
 import { DEFAULT_FONT_SIZE } from './printingConstants'
 import type { BillMode } from './PrintedText'
 import { SubTotalSection } from './SubTotalSection'
+import { isNonArrayObject } from '#/utils/readers'
 
 export interface PrintedBillProps {
   scale?: number
@@ -33,7 +33,7 @@ export function PrintedBill({ scale = 1, mode, containerStyle }: PrintedBillProp
     <ScrollView style={containerStyle} contentContainerStyle={styles.scroll}>
       <View style={[styles.paper, mode === 'dark' ? styles.dark : styles.light]}>
         {printed.map((line, index) =>
-          isPlainRecord(line) && !line._adt_isGangItem ? (
+          isNonArrayObject(line) && !line._adt_isGangItem ? (
             <CartItem
               key={lineKey(line, index)}
               cartItem={line}

@@ -1,9 +1,8 @@
 // The printed bill over the table's cart lines as the cart formatter makes them, and the button
 // that opens it.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
@@ -14,6 +13,7 @@ import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbS
 import { setFormattedMapCartItemsData } from '#/orders/tables/momentStateSlice'
 import type { FirebaseCartItem } from '#/orders/tables/tableRecords'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { comboLineTexts, optionLineText, subTotalText } from './billTexts'
 import { DASHES } from './DashedLine'
 import { PreviewBillBtn } from './PreviewBillBtn'
@@ -67,11 +67,12 @@ function renderBill(lines: unknown, price: unknown = 1234.5) {
     updateFirebaseDbSelectedTableData({ id: 4, name: 'Tisch 4', price: price as number }),
   )
   store.dispatch(setFormattedMapCartItemsData(lines as never))
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <PreviewBillBtn />
       <MainModalSection />
-    </Provider>,
+    </>,
+    { store: store, withoutStack: true },
   )
   fireEvent.press(screen.getByTestId('view-invoice'))
   act(() => jest.advanceTimersByTime(400))

@@ -4,6 +4,7 @@ import { PixelRatio } from 'react-native'
 const ratio = PixelRatio.get() || 1
 
 export const DEFAULT_FONT_SIZE = 26 / ratio
+// Kept on purpose though nothing prints yet: the thermal printing constants below.
 export const DEFAULT_TITLE_FONT_SIZE = 1.6 * DEFAULT_FONT_SIZE
 
 export const THERMAL_PRINTER_DIMENSION = Object.freeze({

@@ -1,8 +1,9 @@
 // The show/hide wrapper: when its callbacks run, and that a stopped or disabled one runs none.
-import { act, render } from '@testing-library/react-native'
+import { act } from '@testing-library/react-native'
 import React, { createRef } from 'react'
 import { Text } from 'react-native'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { AnimatedShowHideView, type AnimatedShowHideViewHandle } from './AnimatedShowHideView'
 
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
@@ -14,7 +15,7 @@ function mount(props: Partial<React.ComponentProps<typeof AnimatedShowHideView>>
   const ref = createRef<AnimatedShowHideViewHandle>()
   const onShowed = jest.fn()
   const onHided = jest.fn()
-  const view = render(
+  const view = renderWithApp(
     <AnimatedShowHideView ref={ref} onShowed={onShowed} onHided={onHided} {...props}>
       <Text>line</Text>
     </AnimatedShowHideView>,

@@ -1,15 +1,21 @@
 // The guest cart on a store with a stand-in backend: the badge's text, the pill, the dialog's send
 // with its outcomes, the round update after a buffet order, and the lines' remove and stepper.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
+import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { updateOfflineModeStatus } from '#/store/appStateSlice'
 import { setSignInData } from '#/store/authSlice'
 import { rootReducer } from '#/store/rootReducer'
+import {
+  type FakeHttpBackend,
+  rawBody,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
 import type { LocalMenuItem, QorvaLocalCartItem } from '#/orders/cart/localCart'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
@@ -22,6 +28,7 @@ import {
   updateFirebaseDbSelectedTableData,
 } from '#/orders/database/firebaseDbSlice'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { CartBtn } from './CartBtn'
 import { CartItem } from './CartItem'
 import { countText } from './CountItem'
@@ -31,15 +38,12 @@ interface Call {
   name: string
   body: Record<string, any>
 }
-const mockCalls: Call[] = []
-const mockAnswers: Record<string, (() => Promise<unknown>)[]> = {}
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => async (body: Record<string, unknown>) => {
-    mockCalls.push({ name, body })
-    const next = mockAnswers[name]?.shift()
-    return { status: 200, data: next ? await next() : { status: 200, data: {} } }
-  },
-}))
+// The stand-in backend answers each endpoint from its queue of answers (whole bodies), then with
+// success.
+let backend: FakeHttpBackend
+const answers: Record<string, (() => Promise<unknown>)[]> = {}
+const calls = (): Call[] =>
+  backend.sent.map(r => ({ name: r.endpoint, body: r.body as Record<string, any> }))
 const mockUuid = jest.fn<string | undefined, []>(() => '-NqRequest')
 jest.mock('#/orders/queue/queueRequests', () => ({
   ...jest.requireActual('#/orders/queue/queueRequests'),
@@ -107,11 +111,12 @@ function tablet({
 type Tablet = ReturnType<typeof tablet>
 
 function renderCart(store: Tablet) {
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <CartBtn />
       <MainModalSection />
-    </Provider>,
+    </>,
+    { store, withoutStack: true, useBackend: backend },
   )
   const openDialog = () => {
     fireEvent.press(screen.getByTestId('cart-button'))
@@ -129,13 +134,23 @@ beforeAll(() => GlobalVariable.setLanguage('en-gb'))
 afterAll(() => GlobalVariable.setLanguage('de'))
 beforeEach(() => {
   jest.useFakeTimers()
-  mockCalls.length = 0
+  backend = startFakeHttpBackend(
+    {},
+    {
+      otherwise: async endpoint =>
+        rawBody(await (answers[endpoint]?.shift()?.() ?? { status: 200, data: {} })),
+    },
+  )
+  void http.setMyDomain(TEST_BACKEND_URL)
   mockToasts.length = 0
-  for (const k of Object.keys(mockAnswers)) delete mockAnswers[k]
+  for (const k of Object.keys(answers)) delete answers[k]
   mockUuid.mockImplementation(() => '-NqRequest')
   mockFaultyKey = undefined
 })
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  backend.close()
+  jest.useRealTimers()
+})
 
 test.each([
   [0, '0'],
@@ -174,7 +189,7 @@ describe('sending the cart', () => {
     fireEvent.press(screen.getByTestId('cart-order'))
     await settle()
 
-    const adds = mockCalls.filter(c => c.name === 'queueAddCartItem')
+    const adds = calls().filter(c => c.name === 'queueAddCartItem')
     expect(adds).toHaveLength(1)
     expect(adds[0].body).toMatchObject({
       action: 'ADD_CART_ITEM',
@@ -195,9 +210,9 @@ describe('sending the cart', () => {
     const storage = store.getState().storage
     expect(storage.localCart).toEqual([])
     expect(storage.pendingCart.map(l => l.key)).toEqual(['a', 'b'])
-    const round = mockCalls.find(c => c.name === 'updateFirebaseTableBuffetSetting')
+    const round = calls().find(c => c.name === 'updateFirebaseTableBuffetSetting')
     expect(round?.body).toMatchObject({
-      transactionUUID: 'tx-4',
+      key: 'tx-4',
       data: { current_round: 3, last_order_time: Date.now(), table_id: 4 },
     })
     expect(mockToasts).toEqual([{ content: 'Order successfully', type: 'success' }])
@@ -206,7 +221,7 @@ describe('sending the cart', () => {
   })
 
   test.each([
-    ['the add is refused', () => (mockAnswers.queueAddCartItem = [failing]), 'order not accepted'],
+    ['the add is refused', () => (answers.queueAddCartItem = [failing]), 'order not accepted'],
     [
       'no request id can be made',
       () => mockUuid.mockImplementation(() => undefined),
@@ -237,7 +252,7 @@ describe('sending the cart', () => {
       expect(mockToasts).toEqual([
         { content: 'An error occurred. \n Please try again later.', type: 'error' },
       ])
-      expect(mockCalls.some(c => c.name === 'updateFirebaseTableBuffetSetting')).toBe(false)
+      expect(calls().some(c => c.name === 'updateFirebaseTableBuffetSetting')).toBe(false)
       expect(screen.getByTestId('cart-order')).toBeEnabled()
       expect(warn.mock.calls.map(call => call[0])).toEqual([logged])
       warn.mockRestore()
@@ -246,7 +261,7 @@ describe('sending the cart', () => {
 
   test('a retry after a failure sends the same line keys under a new request id', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
-    mockAnswers.queueAddCartItem = [failing]
+    answers.queueAddCartItem = [failing]
     const ids = ['-NqFirst', '-NqSecond']
     mockUuid.mockImplementation(() => ids.shift())
     const store = tablet({ lines: [line('a', pho)] })
@@ -257,7 +272,9 @@ describe('sending the cart', () => {
     act(() => jest.advanceTimersByTime(400))
     fireEvent.press(screen.getByTestId('cart-order'))
     await settle()
-    const adds = mockCalls.filter(c => c.name === 'queueAddCartItem').map(c => c.body)
+    const adds = calls()
+      .filter(c => c.name === 'queueAddCartItem')
+      .map(c => c.body)
     expect(adds.map(b => b.uuid)).toEqual(['-NqFirst', '-NqSecond'])
     expect(adds.map(b => b.cartItemsToAddOrUpdate[0].key)).toEqual(['a', 'a'])
     expect(warn).toHaveBeenCalledWith('order not accepted', expect.anything())
@@ -279,7 +296,7 @@ describe('sending the cart', () => {
     expect(screen.getByTestId('cart-line-a')).toBeTruthy()
     fireEvent.press(screen.getByTestId('cart-order'))
     await settle()
-    const add = mockCalls.find(c => c.name === 'queueAddCartItem')
+    const add = calls().find(c => c.name === 'queueAddCartItem')
     expect(add?.body.cartItemsToAddOrUpdate.map((l: { key: string }) => l.key)).toEqual(['a'])
   })
 
@@ -334,7 +351,7 @@ describe('one order on its way at a time', () => {
   // An add answered only when the test says so, or rejected as a time-out after the client's own.
   function heldAdd() {
     let answer!: (outcome: 'accepted' | 'timed out') => void
-    mockAnswers.queueAddCartItem = [
+    answers.queueAddCartItem = [
       () =>
         new Promise((resolve, reject) => {
           answer = outcome =>
@@ -345,7 +362,7 @@ describe('one order on its way at a time', () => {
     ]
     return (outcome: 'accepted' | 'timed out') => answer(outcome)
   }
-  const adds = () => mockCalls.filter(c => c.name === 'queueAddCartItem')
+  const adds = () => calls().filter(c => c.name === 'queueAddCartItem')
   const closeDialog = () => {
     fireEvent.press(screen.getByTestId('cart-close'))
     act(() => jest.advanceTimersByTime(1000))
@@ -455,7 +472,7 @@ describe('lines of another opening', () => {
     expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
       'failed',
     )
-    expect(mockCalls.filter(c => c.name === 'queueAddCartItem')).toEqual([])
+    expect(calls().filter(c => c.name === 'queueAddCartItem')).toEqual([])
     expect(store.getState().storage.localCart).toHaveLength(1)
     expect(warn).toHaveBeenCalledWith(
       `order of table ${String((node as { id?: number }).id ?? 4)}: not sent, the lines were made for ${made}`,
@@ -467,7 +484,7 @@ describe('lines of another opening', () => {
 describe('the round update after an order', () => {
   const send = (store: ReturnType<typeof tablet>) =>
     submitLocalCart({ dispatch: store.dispatch, getState: store.getState, now: () => 5000 })
-  const rounds = () => mockCalls.filter(c => c.name === 'updateFirebaseTableBuffetSetting')
+  const rounds = () => calls().filter(c => c.name === 'updateFirebaseTableBuffetSetting')
 
   test.each([
     ['a buffet order writes the next round', [line('a', pho)], RECORD, 1, 0],
@@ -479,13 +496,13 @@ describe('the round update after an order', () => {
     expect(await send(store)).toBe('sent')
     await settle()
     expect(rounds()).toHaveLength(writes)
-    const add = mockCalls.find(c => c.name === 'queueAddCartItem')
+    const add = calls().find(c => c.name === 'queueAddCartItem')
     expect(add?.body.confirmAddCartItems).toBe(confirmAddCartItems)
   })
 
   test('a failed write is tried once more, then logged with its table', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
-    mockAnswers.updateFirebaseTableBuffetSetting = [failing, failing]
+    answers.updateFirebaseTableBuffetSetting = [failing, failing]
     const store = tablet({ lines: [line('a', pho)] })
     await send(store)
     await settle()
@@ -499,7 +516,7 @@ describe('the round update after an order', () => {
     const counted = (store: Tablet) => selectCountedBuffetRecord(store.getState())
     const orderWithFailedUpdates = async (failures: number) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
-      mockAnswers.updateFirebaseTableBuffetSetting = Array.from({ length: failures }, () => failing)
+      answers.updateFirebaseTableBuffetSetting = Array.from({ length: failures }, () => failing)
       const store = tablet({ lines: [line('a', pho)], record: WAITING })
       expect(await submitLocalCart({ dispatch: store.dispatch, getState: store.getState })).toBe(
         'sent',
@@ -512,11 +529,7 @@ describe('the round update after an order', () => {
       return null
     }
     const renderRetries = (store: Tablet) =>
-      render(
-        <Provider store={store}>
-          <Retries />
-        </Provider>,
-      )
+      renderWithApp(<Retries />, { store, withoutStack: true, useBackend: backend })
     const after = async (ms: number) => {
       act(() => jest.advanceTimersByTime(ms))
       await settle()
@@ -592,7 +605,7 @@ describe('the round update after an order', () => {
 
   test('lines added while the order is on its way stay in the cart', async () => {
     let release!: () => void
-    mockAnswers.queueAddCartItem = [
+    answers.queueAddCartItem = [
       () => new Promise(r => (release = () => r({ status: 200, data: {} }))),
     ]
     const store = tablet({ lines: [line('a', pho)] })
@@ -622,19 +635,10 @@ describe('a cart line', () => {
         ))}
       </>
     )
-    const view = render(
-      <Provider store={store}>
-        <Lines />
-      </Provider>,
-    )
+    const view = renderWithApp(<Lines />, { store, withoutStack: true, useBackend: backend })
     return {
       store,
-      rerender: () =>
-        view.rerender(
-          <Provider store={store}>
-            <Lines />
-          </Provider>,
-        ),
+      rerender: () => view.redraw(<Lines />),
     }
   }
 

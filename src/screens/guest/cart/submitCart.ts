@@ -28,8 +28,8 @@ import {
   queueTimeText,
 } from '#/orders/queue/queueRequests'
 import { buildTableBuffetSettingAfterOrder } from '#/orders/tables/tableBuffetSetting'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
 import { isSameId } from '#/utils/ids'
+import { isNonArrayObject } from '#/utils/readers'
 
 /** `busy`: another order of this tablet is still on its way; nothing was sent. */
 export type SubmitOutcome = 'sent' | 'failed' | 'empty' | 'busy'
@@ -147,10 +147,10 @@ async function sendLocalCart({
     const buffetRecord = state.firebaseDb.selectedTableBuffetSetting
     const countedRecord = selectCountedBuffetRecord(state)
     const uuid = generateFirebaseUuid()
-    if (!isPlainRecord(table) || !isPlainRecord(staff) || !uuid) {
+    if (!isNonArrayObject(table) || !isNonArrayObject(staff) || !uuid) {
       console.warn(
-        `order of table ${String(isPlainRecord(table) ? table.id : '(none)')}: not sent, ` +
-          `${!isPlainRecord(table) ? 'no table node' : !isPlainRecord(staff) ? 'nobody signed in' : 'no request id'}`,
+        `order of table ${String(isNonArrayObject(table) ? table.id : '(none)')}: not sent, ` +
+          `${!isNonArrayObject(table) ? 'no table node' : !isNonArrayObject(staff) ? 'nobody signed in' : 'no request id'}`,
       )
       return 'failed'
     }
@@ -176,7 +176,7 @@ async function sendLocalCart({
     if (cartState.buffetQuantity > 0) {
       const next = buildTableBuffetSettingAfterOrder(countedRecord, now())
       const transactionUUID = next?.transactionUUID || table.transactionUUID
-      if (next && transactionUUID && isPlainRecord(buffetRecord)) {
+      if (next && transactionUUID && isNonArrayObject(buffetRecord)) {
         const used: UsedRound = { transactionUUID, read: buffetRecord, next, failed: false }
         // Counted only while the stored record is still the one read at the press.
         if (isDeepEqual(getState().firebaseDb.selectedTableBuffetSetting, buffetRecord)) {

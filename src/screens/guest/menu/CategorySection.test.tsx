@@ -1,11 +1,11 @@
 // The menu area on a small host (store, modal host, toasts) over a stand-in backend: the buffet
 // categories first, chips and sub-chips, the selection across new lists, the error view with its
 // retry, the notes dialog and the add-to-cart dialog.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import React from 'react'
-import { Provider } from 'react-redux'
 
+import { http } from '#/api/http'
 import { MainModalSection } from '#/components/NestedModalHost'
 import { ToastSection } from '#/components/ToastSection'
 import { GlobalVariable } from '#/languages/GlobalVariable'
@@ -17,22 +17,23 @@ import {
 } from '#/orders/tables/momentStateSlice'
 import { setLanguage } from '#/store/appSettingSlice'
 import { makeStore } from '#/store/store'
+import {
+  type FakeHttpBackend,
+  rawBody,
+  startFakeHttpBackend,
+  TEST_BACKEND_URL,
+} from '#/testing/fakeHttpBackend'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { CategorySection } from './CategorySection'
 
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 
 type Answer = { status: number; data?: unknown; message?: string }
-const mockAnswers: Record<string, Answer[]> = {}
-const mockCalls: { name: string; body: unknown }[] = []
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => async (body: unknown) => {
-    mockCalls.push({ name, body })
-    const queue = mockAnswers[name] ?? []
-    const answer = queue.length > 1 ? queue.shift()! : (queue[0] ?? { status: 200, data: [] })
-    return { status: 200, data: answer }
-  },
-}))
+// Each endpoint answers from its queue of bodies, the last one standing.
+const answers: Record<string, Answer[]> = {}
+let backend: FakeHttpBackend
+const calls = () => backend.sent.map(r => ({ name: r.endpoint, body: r.body }))
 
 const option = (id: number, name: string, price: unknown, extra = {}) => ({
   option_id: id,
@@ -101,12 +102,13 @@ function renderMenu({ record = RECORD as Record<string, unknown> | null } = {}) 
   store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(record))
   store.dispatch(setIsBuffetOrderRoundReady(true))
   store.dispatch(setIsBuffetServiceReady(true))
-  render(
-    <Provider store={store}>
+  renderWithApp(
+    <>
       <CategorySection />
       <MainModalSection />
       <ToastSection />
-    </Provider>,
+    </>,
+    { store, withoutStack: true, useBackend: backend },
   )
   return store
 }
@@ -133,13 +135,23 @@ const bannerTitle = () =>
 beforeEach(async () => {
   jest.useFakeTimers()
   await AsyncStorage.clear()
-  mockCalls.length = 0
-  mockAnswers.fetchMenuWithoutBuffetData = [{ status: 200, data: MENU }]
-  mockAnswers.fetchBuffetMenuData = [{ status: 200, data: BUFFET }]
+  backend = startFakeHttpBackend(
+    {},
+    {
+      otherwise: endpoint => {
+        const queue = answers[endpoint] ?? []
+        return rawBody(queue.length > 1 ? queue.shift()! : (queue[0] ?? { status: 200, data: [] }))
+      },
+    },
+  )
+  void http.setMyDomain(TEST_BACKEND_URL)
+  answers.fetchMenuWithoutBuffetData = [{ status: 200, data: MENU }]
+  answers.fetchBuffetMenuData = [{ status: 200, data: BUFFET }]
 })
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers())
   jest.useRealTimers()
+  backend.close()
 })
 afterAll(() => GlobalVariable.setLanguage?.('de'))
 
@@ -147,7 +159,7 @@ describe('CategorySection', () => {
   test('buffet categories first; chips, sub-chips and the grid follow the presses', async () => {
     renderMenu()
     await loaded()
-    expect(mockCalls.find(c => c.name === 'fetchBuffetMenuData')?.body).toMatchObject({
+    expect(calls().find(c => c.name === 'fetchBuffetMenuData')?.body).toMatchObject({
       quantity: 3,
       menu_buffet_id: 900,
     })
@@ -213,26 +225,26 @@ describe('CategorySection', () => {
   test('a table without a buffet record asks for no buffet list and shows none', async () => {
     renderMenu({ record: null })
     await loaded()
-    expect(mockCalls.map(c => c.name)).toEqual(['fetchMenuWithoutBuffetData'])
+    expect(calls().map(c => c.name)).toEqual(['fetchMenuWithoutBuffetData'])
     expect(screen.queryByText('Sushi-Buffet')).toBeNull()
   })
 
   test('a failed request with no list held shows the error view; its retry asks again', async () => {
-    mockAnswers.fetchMenuWithoutBuffetData = [
+    answers.fetchMenuWithoutBuffetData = [
       { status: 500, message: 'down' },
       { status: 200, data: MENU },
     ]
     renderMenu({ record: null })
     fireEvent.press(await screen.findByTestId('error-screen-retry'))
     await loaded()
-    expect(mockCalls.map(c => c.name)).toEqual([
+    expect(calls().map(c => c.name)).toEqual([
       'fetchMenuWithoutBuffetData',
       'fetchMenuWithoutBuffetData',
     ])
   })
 
   test('a failed buffet request beside a held menu shows the menu, with no error view', async () => {
-    mockAnswers.fetchBuffetMenuData = [{ status: 500 }]
+    answers.fetchBuffetMenuData = [{ status: 500 }]
     renderMenu()
     await loaded()
     expect(chips().map(c => c.name)).toEqual(['Suppen · Súp', 'Hauptgerichte · Món chính'])
@@ -303,7 +315,7 @@ describe('CategorySection', () => {
 })
 
 test('a category name that is a record shows as an empty chip, never "[object Object]"', async () => {
-  mockAnswers.fetchMenuWithoutBuffetData = [
+  answers.fetchMenuWithoutBuffetData = [
     { status: 200, data: [{ ...MENU[0], category_name: { de: 'Suppen' } }, ...MENU.slice(1)] },
   ]
   renderMenu()

@@ -13,12 +13,12 @@ import { useStrings } from '#/languages/useStrings'
 import { formattedFullMenuBuffetDataSelector } from '#/orders/menu/guestMenuSelectors'
 import type { BuffetCategoryItem, BuffetMenuItem } from '#/orders/menu/menuDisplay'
 import { fetchBuffetMenuData, fetchMenuWithoutBuffetData } from '#/orders/menu/menuSlice'
-import { isPlainRecord } from '#/orders/recordReaders'
 import { ErrorScreen } from '#/screens/guest/frame/ErrorScreen'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 import { safeText } from '#/utils/text'
 
 import { AddToCartModal } from './addToCart/AddToCartModal'
@@ -35,7 +35,7 @@ export interface CategorySectionProps {
 export function buffetMenuRequest(
   record: unknown,
 ): { quantity: number; menu_buffet_id: unknown } | undefined {
-  if (!isPlainRecord(record)) return undefined
+  if (!isNonArrayObject(record)) return undefined
   const ticketId = record.menu_ticket_id
   const quantity = readNumber(record.ticket_quantity)
   if (!isSameId(ticketId, ticketId) || isSameId(ticketId, 0) || quantity === 0) return undefined
@@ -44,11 +44,11 @@ export function buffetMenuRequest(
 
 const ticketIdSelector = (s: RootState) => {
   const r = s.firebaseDb.selectedTableBuffetSetting
-  return isPlainRecord(r) ? r.menu_ticket_id : undefined
+  return isNonArrayObject(r) ? r.menu_ticket_id : undefined
 }
 const ticketQuantitySelector = (s: RootState) => {
   const r = s.firebaseDb.selectedTableBuffetSetting
-  return isPlainRecord(r) ? r.ticket_quantity : undefined
+  return isNonArrayObject(r) ? r.ticket_quantity : undefined
 }
 
 export function CategorySection({ containerStyle }: CategorySectionProps) {

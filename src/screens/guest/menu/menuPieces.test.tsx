@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react-native'
+import { screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import type { BuffetMenuItem } from '#/orders/menu/menuDisplay'
-import { makeStore } from '#/store/store'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { AdditivesAndAllergensLabel, AdditivesAndAllergensSection } from './AdditivesAndAllergens'
 import { MenuItem, menuItemPriceText } from './MenuItem'
 import { MenuTypeIcon } from './MenuTypeIcon'
@@ -30,13 +29,13 @@ describe('AdditivesAndAllergensLabel', () => {
     ['A', 'text'],
     ['toString', 'text'],
   ])('%p shows as %s', (code, kind) => {
-    render(<AdditivesAndAllergensLabel code={code} />)
+    renderWithApp(<AdditivesAndAllergensLabel code={code} />)
     if (kind === 'picture') expect(screen.getByTestId(`allergen-picture-${code}`)).toBeTruthy()
     else expect(screen.getByText(code)).toBeTruthy()
   })
 
   test('the section lists code and title per note and skips what is no note', () => {
-    render(
+    renderWithApp(
       <AdditivesAndAllergensSection
         data={[
           { id: 1, code: 'A', title: 'Gluten' },
@@ -59,7 +58,7 @@ test.each<[unknown, string | null]>([
   [3, null],
   [undefined, null],
 ])('MenuTypeIcon %p: %p', (typeId, testID) => {
-  render(<MenuTypeIcon typeId={typeId} />)
+  renderWithApp(<MenuTypeIcon typeId={typeId} />)
   const shown = screen.queryAllByTestId(/^menu-type-/).map(n => [n.props.testID, n.props.children])
   expect(shown).toEqual(testID ? [[testID, testID.endsWith('food') ? 'noodles' : 'drink']] : [])
 })
@@ -84,9 +83,8 @@ describe('MenuItem', () => {
   })
 
   test('a picture only for a dish with its own image; a blank cell for a missing dish', () => {
-    const { store } = makeStore()
-    render(
-      <Provider store={store}>
+    renderWithApp(
+      <>
         <MenuItem menuItem={dish({})} />
         <MenuItem
           menuItem={dish({
@@ -96,7 +94,7 @@ describe('MenuItem', () => {
           })}
         />
         <MenuItem menuItem={null} />
-      </Provider>,
+      </>,
     )
     expect(screen.getAllByTestId('menu-item')).toHaveLength(2)
     expect(screen.getAllByTestId('menu-image')).toHaveLength(1)

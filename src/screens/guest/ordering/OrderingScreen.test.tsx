@@ -1,10 +1,8 @@
 // The ordering screen on fake timers: the header with its two buffet timers and the flags they
 // keep, the floating column's place, and what one tick of the clock draws again.
-import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet } from 'react-native'
-import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
 import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
@@ -17,9 +15,9 @@ import {
 } from '#/orders/database/firebaseDbSlice'
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import { updateAppWindowDimensions } from '#/store/appStateSlice'
-import { rootReducer } from '#/store/rootReducer'
 import { defaultAppWindowDimensionsData } from '#/lib/windowMetrics'
 
+import { makeTestStore, renderWithApp } from '#/testing/renderWithApp'
 import { galleryImages } from './GalleriesSection'
 import { floatingColumnBottom, OrderingScreen } from './OrderingScreen'
 
@@ -45,22 +43,16 @@ jest.mock('./BuffetCountingSection', () =>
 jest.mock('./CategorySection', () => mockCounted('CategorySection', './CategorySection'))
 jest.mock('./Footer', () => mockCounted('Footer', './Footer'))
 jest.mock('#/lib/navigation', () => ({ useAppNavigation: () => ({ dispatch: jest.fn() }) }))
-// The menu area asks for its menus; here they never answer, so nothing settles between the checks.
-jest.mock('#/api/apiRegistry', () => ({ getEndpoint: () => () => new Promise(() => {}) }))
 
 const T0 = new Date('2026-12-28T12:00:00.000Z').getTime()
 const NODE = { id: 5, name: 'Tisch 5', transactionUUID: 'tx-5' }
 
 function renderScreen(record: TableBuffetSetting | null | undefined) {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   store.dispatch(updateFirebaseDbSelectedTableData(NODE))
   if (record !== undefined) store.dispatch(updateFirebaseDbSelectedTableBuffetSetting(record))
-  render(
-    <Provider store={store}>
-      <OrderingScreen />
-      <MainModalSection />
-    </Provider>,
-  )
+  // The menu area asks for its menus; they never answer, so nothing settles between the checks.
+  renderWithApp(<OrderingScreen />, { store, holdAnswers: true, after: <MainModalSection /> })
   const flags = () => {
     const { isBuffetOrderRoundReady, isBuffetServiceReady } = store.getState().momentState
     return { round: isBuffetOrderRoundReady, service: isBuffetServiceReady }

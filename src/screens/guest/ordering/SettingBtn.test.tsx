@@ -3,10 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { configureStore } from '@reduxjs/toolkit'
 import { StackActions } from '@react-navigation/native'
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Animated } from 'react-native'
-import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
 import type { KeyValue } from '#/components/NumberKeyboard'
@@ -15,6 +14,7 @@ import { LANGUAGE_ID_KEY } from '#/languages/languageList'
 import { Toast } from '#/lib/toast'
 import { rootReducer } from '#/store/rootReducer'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { Blink } from './Blink'
 import { Footer } from './Footer'
 import { nextPinEntry, staffPins } from './pinPad'
@@ -41,12 +41,7 @@ function renderFooter({ staff }: { staff?: unknown } = { staff: STAFF }) {
       },
     },
   })
-  render(
-    <Provider store={store}>
-      <Footer />
-      <MainModalSection />
-    </Provider>,
-  )
+  renderWithApp(<Footer />, { store, withoutStack: true, after: <MainModalSection /> })
   return store
 }
 
@@ -235,7 +230,7 @@ test('the cursor blinks in steps of half a second and stops when it goes away', 
     expect(config.duration).toBe(500)
     return { ...animation, stop }
   })
-  const view = render(<Blink />)
+  const view = renderWithApp(<Blink />, { withoutStack: true })
   advance(1600)
   expect(steps.length).toBeGreaterThanOrEqual(3)
   steps.forEach((step, i) => expect(step.toValue).toBe(i % 2 === 0 ? 1 : 0))

@@ -1,7 +1,7 @@
 // The rules of the two buffet timers of the ordering header, as plain functions of the buffet
 // record and the time now: may the next round be ordered, and how much service time is left.
-import { isPlainRecord } from '#/orders/recordReaders'
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
 /** Whole seconds from `since` to `at`, cut towards zero; negative for a point in the future. */
 export function elapsedSeconds(since: number, at: number): number {
@@ -21,7 +21,7 @@ export interface BuffetTimerFields {
 
 /** The fields the timers read; a missing record, or anything else in its place, reads as empty. */
 export function readBuffetTimerFields(record: unknown): BuffetTimerFields {
-  const r = isPlainRecord(record) ? record : {}
+  const r = isNonArrayObject(record) ? record : {}
   const round = r.current_round
   return {
     lastOrderTime: readNumber(r.last_order_time),

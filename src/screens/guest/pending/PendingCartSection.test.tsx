@@ -1,8 +1,7 @@
 // The pending badge: the count of the sent items, dropped as the table's cart shows their keys.
 import { configureStore } from '@reduxjs/toolkit'
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { rootReducer } from '#/store/rootReducer'
 
@@ -11,6 +10,7 @@ import type { QorvaLocalCartItem } from '#/orders/cart/localCart'
 import { addItemToPendingCart } from '#/orders/cart/storageSlice'
 import { setFormattedMapCartItemsData } from '#/orders/tables/momentStateSlice'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { PendingCartSection } from './PendingCartSection'
 
 jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
@@ -27,11 +27,7 @@ function renderBadge(lines: QorvaLocalCartItem[], table?: FormattedCartItem[]) {
   const store = configureStore({ reducer: rootReducer })
   store.dispatch(addItemToPendingCart(lines))
   if (table) store.dispatch(setFormattedMapCartItemsData(table))
-  render(
-    <Provider store={store}>
-      <PendingCartSection />
-    </Provider>,
-  )
+  renderWithApp(<PendingCartSection />, { store: store, withoutStack: true })
   const count = () => screen.getByTestId('pending-count')
   const tableBecomes = (next: FormattedCartItem[]) =>
     act(() => {

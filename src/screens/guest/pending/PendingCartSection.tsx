@@ -11,10 +11,10 @@ import { commonStyles } from '#/components/styles'
 import { useStrings } from '#/languages/useStrings'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
 import { prunePendingCart } from '#/orders/cart/localCart'
 import { updatePendingCart } from '#/orders/cart/storageSlice'
-import { isPlainRecord } from '#/orders/tables/tableRecords'
 import { CountItem } from '#/screens/guest/cart/CountItem'
 
 export interface PendingCartSectionProps {
@@ -25,7 +25,7 @@ export interface PendingCartSectionProps {
 export function pendingQuantity(pendingCart: unknown): number {
   if (!Array.isArray(pendingCart)) return 0
   let sum = 0
-  for (const line of pendingCart) if (isPlainRecord(line)) sum += readNumber(line.quantity)
+  for (const line of pendingCart) if (isNonArrayObject(line)) sum += readNumber(line.quantity)
   return sum
 }
 

@@ -1,14 +1,13 @@
 // The guests' service buttons on a store with a stand-in backend: the exact call body, the
 // confirmation of the footer's payment button, one request at a time, and the outcomes.
-import { configureStore } from '@reduxjs/toolkit'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
-import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
 import { GlobalVariable } from '#/languages/GlobalVariable'
 import { setSignInData } from '#/store/authSlice'
-import { rootReducer } from '#/store/rootReducer'
+import { type FakeHttpBackend, rawBody } from '#/testing/fakeHttpBackend'
+import { makeTestStore, renderWithApp } from '#/testing/renderWithApp'
 
 import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
@@ -16,14 +15,8 @@ import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 import { CallPaymentBtn } from './CallPaymentBtn'
 import { CallWaiterBtn } from './CallWaiterBtn'
 
-const mockCalls: { name: string; body: Record<string, unknown> }[] = []
-let mockAnswer: () => Promise<unknown> = () => Promise.resolve({ status: 200, data: {} })
-jest.mock('#/api/apiRegistry', () => ({
-  getEndpoint: (name: string) => async (body: Record<string, unknown>) => {
-    mockCalls.push({ name, body })
-    return { status: 200, data: await mockAnswer() }
-  },
-}))
+let backend: FakeHttpBackend
+const calls = () => backend.calls()
 const mockToasts: Record<string, unknown>[] = []
 jest.mock('#/lib/toast', () => ({
   Toast: { show: (t: Record<string, unknown>) => mockToasts.push(t), hide: () => {} },
@@ -33,18 +26,18 @@ jest.mock('#/components/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }))
 const NODE = { id: 4, name: 'Tisch 4', staffId: 7, transactionUUID: 'tx-4', price: 12 }
 
 function renderButtons(node: FirebaseTableItem | null = NODE) {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   // Another member than the table's own is signed in on this tablet.
   store.dispatch(setSignInData({ user_id: 3 }))
   if (node) store.dispatch(updateFirebaseDbSelectedTableData(node))
-  render(
-    <Provider store={store}>
+  backend = renderWithApp(
+    <>
       <CallWaiterBtn />
       <CallPaymentBtn />
       <CallPaymentBtn ignoreConfirm testID="pay-at-once" />
-      <MainModalSection />
-    </Provider>,
-  )
+    </>,
+    { store, withoutStack: true, after: <MainModalSection /> },
+  ).backend
   return store
 }
 
@@ -59,9 +52,7 @@ afterAll(() => GlobalVariable.setLanguage('de'))
 beforeEach(() => {
   jest.useFakeTimers()
   jest.setSystemTime(1_800_000_000_000)
-  mockCalls.length = 0
   mockToasts.length = 0
-  mockAnswer = () => Promise.resolve({ status: 200, data: {} })
 })
 afterEach(() => jest.useRealTimers())
 
@@ -72,9 +63,9 @@ test.each([
   renderButtons()
   fireEvent.press(screen.getByTestId(id))
   await settle()
-  expect(mockCalls).toHaveLength(1)
-  const { config, ...body } = mockCalls[0].body as { config: { timeout: number } }
-  expect(mockCalls[0].name).toBe(api)
+  expect(calls()).toHaveLength(1)
+  const [{ body, timeout }] = backend.sent
+  expect(calls()[0]).toBe(api)
   expect(body).toEqual({
     transactionUUID: 'tx-4',
     tableName: 'Tisch 4',
@@ -82,7 +73,7 @@ test.each([
     staffId: 7,
     requestTime: 1_800_000_000_000,
   })
-  expect(config.timeout).toBe(10000)
+  expect(timeout).toBe(10000)
   expect(mockToasts).toEqual([
     { content: toast, type: 'success', duration: 5000, textStyle: { fontSize: 20 } },
   ])
@@ -93,29 +84,29 @@ test('the footer’s payment button asks first: a tap outside sends nothing, Con
   fireEvent.press(screen.getByTestId('call-payment'))
   await after(300)
   expect(screen.getByText('Paying', { exact: true })).toBeTruthy()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
   fireEvent.press(screen.getByTestId('modal-backdrop-press'))
   await after(300)
   expect(screen.queryByTestId('confirm-confirm')).toBeNull()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
 
   fireEvent.press(screen.getByTestId('call-payment'))
   await after(300)
   fireEvent.press(screen.getByTestId('confirm-confirm'))
   await settle()
   await after(300)
-  expect(mockCalls.map(c => c.name)).toEqual(['queuePaymentRequest'])
+  expect(calls()).toEqual(['queuePaymentRequest'])
   expect(screen.queryByTestId('confirm-confirm')).toBeNull()
 })
 
 test('one request at a time; a failure shows the error toast and the button works again', async () => {
-  let fail!: () => void
-  mockAnswer = () => new Promise(r => (fail = () => r({ status: 500, code: 'error' })))
   renderButtons()
+  backend.answer('queueCallWaiter', rawBody({ status: 500, code: 'error' }))
+  const fail = backend.hold('queueCallWaiter')
   fireEvent.press(screen.getByTestId('call-waiter'))
   await after(400)
   fireEvent.press(screen.getByTestId('call-waiter'))
-  expect(mockCalls).toHaveLength(1)
+  expect(calls()).toHaveLength(1)
   expect(screen.getByTestId('call-waiter')).toBeDisabled()
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
   fail()
@@ -125,10 +116,10 @@ test('one request at a time; a failure shows the error toast and the button work
     { content: 'An error occurred. \n Please try again later.', type: 'error' },
   ])
   expect(screen.getByTestId('call-waiter')).toBeEnabled()
-  mockAnswer = () => Promise.resolve({ status: 200 })
+  backend.answer('queueCallWaiter', rawBody({ status: 200 }))
   fireEvent.press(screen.getByTestId('call-waiter'))
   await settle()
-  expect(mockCalls).toHaveLength(2)
+  expect(calls()).toHaveLength(2)
 })
 
 test('no table held: nothing is sent, no spinner, and Confirm leaves the dialog open', async () => {
@@ -139,22 +130,23 @@ test('no table held: nothing is sent, no spinner, and Confirm leaves the dialog 
   await after(300)
   fireEvent.press(screen.getByTestId('confirm-confirm'))
   await settle()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
   expect(screen.getByTestId('confirm-confirm')).toBeTruthy()
   expect(screen.getByTestId('call-waiter')).toBeEnabled()
 })
 
 test('disabled (offline) buttons take no press', async () => {
-  const store = configureStore({ reducer: rootReducer })
+  const store = makeTestStore()
   store.dispatch(updateFirebaseDbSelectedTableData(NODE))
-  render(
-    <Provider store={store}>
+  backend = renderWithApp(
+    <>
       <CallWaiterBtn disabled />
       <CallPaymentBtn disabled ignoreConfirm />
-    </Provider>,
-  )
+    </>,
+    { store, withoutStack: true },
+  ).backend
   fireEvent.press(screen.getByTestId('call-waiter'))
   fireEvent.press(screen.getByTestId('call-payment'))
   await settle()
-  expect(mockCalls).toHaveLength(0)
+  expect(calls()).toHaveLength(0)
 })

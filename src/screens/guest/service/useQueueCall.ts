@@ -15,7 +15,7 @@ import {
   queuePaymentRequest,
 } from '#/orders/queue/queueOperations'
 import { generateQueueCallData } from '#/orders/queue/queueRequests'
-import { hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
 export type QueueCallKind = 'waiter' | 'payment'
 
@@ -36,7 +36,7 @@ export function useQueueCall(kind: QueueCallKind) {
   /** False when nothing could be sent (no table held, or a request still on its way). */
   const send = useCallback((): boolean => {
     const table = store.getState().firebaseDb.selectedTableData
-    if (inFlight.current || !isPlainRecord(table) || !hasOwnFields(table)) return false
+    if (inFlight.current || !isNonArrayObject(table) || !hasOwnFields(table)) return false
     inFlight.current = true
     setSending(true)
     const body = generateQueueCallData({ table })

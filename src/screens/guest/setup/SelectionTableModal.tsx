@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks'
 
 import { ErrorScreen } from '../frame/ErrorScreen'
 import { selectIndoorTableItems } from './tableSetup'
+import { selectSettingValue } from '#/store/settingSlice'
 
 const ROUND_TABLE = require('#/assets/images/round-table.png')
 
@@ -47,11 +48,8 @@ type ListState = {
 
 export function SelectionTableModalContent({ onPressTableItem }: SelectionTableModalProps) {
   const dispatch = useAppDispatch()
-  const defaultTableId = useAppSelector(
-    state =>
-      (state.setting.settingList.objectResult as Record<string, { value?: unknown }> | undefined)?.[
-        DEFAULT_TABLE_SETTING_META
-      ]?.value,
+  const defaultTableId = useAppSelector(state =>
+    selectSettingValue(state, DEFAULT_TABLE_SETTING_META),
   )
   // Loading from the first drawing: the list is read at each opening.
   const [list, setList] = useState<ListState>({ requesting: true, status: '', tableList: [] })

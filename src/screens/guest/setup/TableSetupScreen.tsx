@@ -16,7 +16,7 @@ import { useStrings } from '#/languages/useStrings'
 import { chooseCartOpening } from '#/orders/cart/storageSlice'
 import { getFirebaseTableDataByTableId } from '#/orders/database/firebaseDbSlice'
 import type { SelectionTableItem } from '#/orders/tables/tableFormatting'
-import { type FirebaseTableItem, hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
+import { type FirebaseTableItem } from '#/orders/tables/tableRecords'
 import { useAppDispatch } from '#/store/hooks'
 
 import { ContainerWithBackground } from '../frame/ContainerWithBackground'
@@ -25,6 +25,7 @@ import { ScreenBackBtn } from '../frame/ScreenBackBtn'
 import { type PeopleCounts, SelectNumberOfPeopleSection } from './SelectNumberOfPeopleSection'
 import { SelectionTableModal } from './SelectionTableModal'
 import { buildTableCartScreenParams } from './tableSetup'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
 interface TableState {
   requesting: boolean
@@ -55,7 +56,7 @@ export function TableSetupScreen() {
         const node = await dispatch(
           getFirebaseTableDataByTableId(chosen.id as string | number),
         ).unwrap()
-        if (!isPlainRecord(node) || !hasOwnFields(node)) throw new Error('not a table record')
+        if (!isNonArrayObject(node) || !hasOwnFields(node)) throw new Error('not a table record')
         if (mounted.current) setTable({ requesting: false, selectedItem: node, status: 'success' })
       } catch (e) {
         console.warn(`table setup: table ${String(chosen.id)} could not be read again`, e)

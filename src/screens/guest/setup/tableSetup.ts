@@ -7,10 +7,10 @@ import {
 import {
   type FirebaseTableItem,
   getTableTypeValueFromText,
-  hasOwnFields,
   readRecordValues,
 } from '#/orders/tables/tableRecords'
 import { isSameId } from '#/utils/ids'
+import { hasOwnFields } from '#/utils/readers'
 
 /**
  * The indoor tables of "/tables/data" in key order, without the default table of the setting

@@ -16,29 +16,21 @@ import { Colors } from '#/components/colors'
 import { Loading } from '#/components/Loading'
 import { useStrings } from '#/languages/useStrings'
 import { fetchBuffetTicketList } from '#/orders/menu/menuSlice'
-import { updateFirebaseTableBuffetSetting } from '#/orders/database/firebaseDbSlice'
-import { queueAddCartItem, queueRemoveCartItem } from '#/orders/queue/queueOperations'
-import { generateFirebaseUuid, queueTimeText } from '#/orders/queue/queueRequests'
-import {
-  type BuffetSettingRecords,
-  buildTableBuffetSettingOnConfirm,
-} from '#/orders/tables/tableBuffetSetting'
 import { isPresentNode } from '#/orders/tables/tableAccess'
 import { isTakeUnanswered, releaseTableAfterBack } from '#/orders/tables/tableRelease'
-import type { FirebaseCartItem } from '#/orders/tables/tableRecords'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { generateUUID } from '#/utils/generators'
 import { toPathSegment } from '#/utils/pathSegment'
+import { isNonEmptyText, isPresentNonEmpty } from '#/utils/readers'
 
 import { ContainerWithBackground } from '../frame/ContainerWithBackground'
 import { ErrorScreen } from '../frame/ErrorScreen'
 import { FixedContainer } from '../frame/FixedContainer'
 import { ScreenBackBtn } from '../frame/ScreenBackBtn'
 import { TableInfoSection } from './TableInfoSection'
+import { _openBuffetTable, createTicketSession, type TicketSession } from './openBuffetTable'
 import { getTableCartGateState } from './tableCartGate'
 import { TicketSelectionSection } from './TicketSelectionSection'
-import { planTicketSubmit } from './ticketRequests'
 import {
   countedEntries,
   joinTicketMenus,
@@ -49,8 +41,6 @@ import {
 
 type Navigation = AppNavigation<GuestStackParamList>
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
 function isPathSegment(value: unknown, what: string): boolean {
   try {
     toPathSegment(value, what)
@@ -60,22 +50,13 @@ function isPathSegment(value: unknown, what: string): boolean {
   }
 }
 
-const isGivenId = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** A route value that can make no database path: nothing is followed for it. */
 export function isRefusedRoute(params: TableCartScreenParams): boolean {
-  if (isGivenId(params.tableId) && !isPathSegment(params.tableId, 'tableId')) return true
+  if (isPresentNonEmpty(params.tableId) && !isPathSegment(params.tableId, 'tableId')) return true
   return (
-    hasText(params.transactionUUID) && !isPathSegment(params.transactionUUID, 'transactionUUID')
+    isNonEmptyText(params.transactionUUID) &&
+    !isPathSegment(params.transactionUUID, 'transactionUUID')
   )
-}
-
-/** What lives as long as the route: the ticket line keys and the accepted ticket lines. */
-interface TicketSession {
-  /** One line key per ticket option for the life of the screen, so a retry never doubles. */
-  ticketKeys: Map<string, string>
-  /** Lines of this screen's accepted add requests, by option id. */
-  acceptedLines: Record<string, FirebaseCartItem>
 }
 
 const NO_PARAMS = {} as TableCartScreenParams
@@ -88,7 +69,7 @@ export function TableCartScreen() {
   const store = useStore<RootState>()
   // False once the route has left the stack.
   const aliveRef = useRef(true)
-  const sessionRef = useRef<TicketSession>({ ticketKeys: new Map(), acceptedLines: {} })
+  const sessionRef = useRef<TicketSession>(createTicketSession())
   const followedRef = useRef<string | undefined>(undefined)
   const [followed, setFollowed] = useState<string | undefined>(undefined)
   const refused =
@@ -109,7 +90,7 @@ export function TableCartScreen() {
 
   const followTable = useCallback(() => {
     const { tableId } = params
-    if (!isGivenId(tableId)) return false
+    if (!isPresentNonEmpty(tableId)) return false
     if (!isPathSegment(tableId, 'tableId')) {
       console.warn(`table opening: tableId ${JSON.stringify(tableId)} refused`)
       return false
@@ -134,7 +115,7 @@ export function TableCartScreen() {
     }
     // Records which opening the started follow is for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (hasText(params.transactionUUID)) followBuffetRecord(params.transactionUUID)
+    if (isNonEmptyText(params.transactionUUID)) followBuffetRecord(params.transactionUUID)
     return () => {
       aliveRef.current = false
       appEventBus.emit(AppEventName.UNSUBSCRIBE_FIREBASE_SELECT_TABLE_DATA_LISTENER)
@@ -148,7 +129,7 @@ export function TableCartScreen() {
   // the take opens it. A change after the hold is confirmed is the pause watcher's (sign-out).
   const nodeTransactionUUID = useAppSelector(state => {
     const id = state.firebaseDb.selectedTableData?.transactionUUID
-    return hasText(id) ? id : undefined
+    return isNonEmptyText(id) ? id : undefined
   })
   const heldOpening = useAppSelector(state =>
     state.momentState.selectedTableStatusData.isAccessSuccessful
@@ -157,7 +138,7 @@ export function TableCartScreen() {
   )
   useEffect(() => {
     if (!nodeTransactionUUID || nodeTransactionUUID === followedRef.current) return
-    if (hasText(heldOpening) && heldOpening !== nodeTransactionUUID) return
+    if (isNonEmptyText(heldOpening) && heldOpening !== nodeTransactionUUID) return
     // Records which opening the started follow is for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     followBuffetRecord(nodeTransactionUUID)
@@ -174,10 +155,10 @@ export function TableCartScreen() {
     const state = store.getState()
     const node = state.firebaseDb.selectedTableData
     const held = state.momentState.selectedTableStatusData.isAccessSuccessful === true
-    const tableId = isGivenId(params.tableId) ? params.tableId : node?.id
+    const tableId = isPresentNonEmpty(params.tableId) ? params.tableId : node?.id
     if (held && isPresentNode(node) && !isTakeUnanswered(tableId)) {
       appEventBus.emit(AppEventName.LEAVE_TABLE, { tables: [node] })
-    } else if (isGivenId(tableId)) {
+    } else if (isPresentNonEmpty(tableId)) {
       releaseTableAfterBack(store, { tableId, mode: 'guest' })
     }
     navigation.popTo(RouteName.TABLET_SETUP_SCREEN)
@@ -296,7 +277,7 @@ export function TableCartScreenContent({
   )
   const gate = getTableCartGateState({
     isAccessSuccessful,
-    nodeTransactionUUID: hasText(nodeTransactionUUID) ? nodeTransactionUUID : undefined,
+    nodeTransactionUUID: isNonEmptyText(nodeTransactionUUID) ? nodeTransactionUUID : undefined,
     followedTransactionUUID: followed,
     tableConnection,
     buffetConnection,
@@ -311,70 +292,23 @@ export function TableCartScreenContent({
   }
 
   // Everything is read at the press; a back during the run lets it finish without navigating.
-  const _openBuffetTable = async () => {
-    const state = store.getState()
-    const node = state.firebaseDb.selectedTableData
-    if (!isPresentNode(node)) return
-    const chosen = selection
-    const ticketMenuList = tickets.ticketMenuList
-    const staff = state.auth.signIn
-    const record = buildTableBuffetSettingOnConfirm({
-      tableData: node,
-      ticketSelection: chosen,
-      buffetSettings: state.setting.buffetSettingList.objectResult as BuffetSettingRecords,
-      storedRecord: state.firebaseDb.selectedTableBuffetSetting,
-      now: now(),
-    })
-    if (!staff || staff.user_id === undefined || staff.user_id === null) {
-      return fail(new Error(`table ${String(node.id)}: nobody is signed in`))
-    }
-    const uuids = { add: generateFirebaseUuid(), remove: generateFirebaseUuid() }
-    if (!uuids.add || !uuids.remove || !record) {
-      return fail(new Error(`table ${String(node.id)}: no request id (no valid database URL)`))
-    }
-    const keyOf = (optionId: string) => {
-      const keys = sessionRef.current.ticketKeys
-      let key = keys.get(optionId)
-      if (!key) {
-        key = generateUUID()
-        keys.set(optionId, key)
-      }
-      return key
-    }
-    setLoading(true)
-    try {
-      const plan = planTicketSubmit({
-        selection: chosen,
-        node,
+  const confirmTickets = async () => {
+    const result = await _openBuffetTable(
+      {
+        selection,
+        ticketMenuList: tickets.ticketMenuList,
         counts: params,
-        staff,
-        ticketMenuList,
-        keyOf,
-        acceptedLines: sessionRef.current.acceptedLines,
-        uuids: { add: uuids.add, remove: uuids.remove },
-        updatedAt: queueTimeText(),
-      })
-      await dispatch(queueAddCartItem({ ...plan.add })).unwrap()
-      const session = sessionRef.current
-      session.acceptedLines = { ...session.acceptedLines, ...plan.sentLines }
-      if (plan.remove) {
-        await dispatch(queueRemoveCartItem({ ...plan.remove })).unwrap()
-        const removed = new Set(plan.remove.cartItemsToRemove.map(line => String(line.key)))
-        session.acceptedLines = Object.fromEntries(
-          Object.entries(session.acceptedLines).filter(
-            ([, line]) => !removed.has(String(line.key)),
-          ),
-        )
-      }
-      await dispatch(
-        updateFirebaseTableBuffetSetting({
-          transactionUUID: record.transactionUUID as string,
-          data: record,
-        }),
-      ).unwrap()
-    } catch (e) {
-      return fail(e)
-    }
+        session: sessionRef.current,
+      },
+      {
+        dispatch,
+        getState: store.getState,
+        now,
+        onSending: () => setLoading(true),
+      },
+    )
+    if (result.outcome === 'none') return
+    if (result.outcome === 'failed') return fail(result.reason)
     if (mounted.current) setLoading(false)
     if (aliveRef.current && mounted.current) _onOpenBuffetTableSuccess()
   }
@@ -405,7 +339,7 @@ export function TableCartScreenContent({
         containerStyle={styles.confirm}
         loading={loading}
         disabled={confirmDisabled}
-        onPress={() => void _openBuffetTable()}
+        onPress={() => void confirmTickets()}
       />
     </View>
   )

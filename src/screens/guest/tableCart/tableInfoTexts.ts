@@ -2,11 +2,11 @@
 // and the opening's status once it has one.
 import type { TableBuffetSetting } from '#/orders/tables/tableBuffetSetting'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
-import { hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
 import type { BuffetSettingNumbers } from '#/store/settingSlice'
 import type { StringTable } from '#/languages/GlobalVariable'
 import { isSameId } from '#/utils/ids'
 import { formatToStringNumber, readNumber } from '#/utils/numbers'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
 /** Seconds as minutes in the shortest decimal form that reads back as the same number. */
 export function formatMinutes(seconds: number): string {
@@ -19,9 +19,9 @@ export function isRecordOfOpening(
   node: FirebaseTableItem | null | undefined,
 ): record is TableBuffetSetting {
   return (
-    isPlainRecord(record) &&
+    isNonArrayObject(record) &&
     hasOwnFields(record) &&
-    isPlainRecord(node) &&
+    isNonArrayObject(node) &&
     isSameId(record.transactionUUID, node.transactionUUID)
   )
 }

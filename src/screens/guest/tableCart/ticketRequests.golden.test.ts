@@ -148,8 +148,11 @@ beforeAll(async () => {
 
 test('the bodies of a table opening equal the golden file', () => {
   const bodies = build()
-  if (process.env.UPDATE_GOLDEN === '1' || !existsSync(GOLDEN)) {
+  // Written only when asked (`npm run golden:update`): a missing file fails, it never passes.
+  if (process.env.UPDATE_GOLDEN === '1')
     writeFileSync(GOLDEN, `${JSON.stringify(bodies, null, 2)}\n`)
+  if (!existsSync(GOLDEN)) {
+    throw new Error(`${path.basename(GOLDEN)} is missing: write it with npm run golden:update`)
   }
   // Compared as text, so the field order counts too.
   expect(JSON.stringify(bodies, null, 2)).toBe(

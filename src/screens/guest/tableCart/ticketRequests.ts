@@ -17,22 +17,21 @@ import type { TableCartScreenParams } from '#/lib/routeNames'
 import type { PosUser } from '#/store/userSlice'
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { isPresent } from '#/utils/readers'
 
 import { countedEntries, type TicketMenu, type TicketSelection } from './ticketSelection'
 
 type Counts = Pick<TableCartScreenParams, 'numberOfAdults' | 'numberOfChildren' | 'numberOfPeople'>
 
-const isGiven = (value: unknown) => value !== undefined && value !== null
-
 /** The node with the route's counts; a count the route lacks is the node's. */
 export function tableWithCounts(node: FirebaseTableItem, counts: Counts): FirebaseTableItem {
   return {
     ...node,
-    numberOfAdults: isGiven(counts.numberOfAdults) ? counts.numberOfAdults : node.numberOfAdults,
-    numberOfChildren: isGiven(counts.numberOfChildren)
+    numberOfAdults: isPresent(counts.numberOfAdults) ? counts.numberOfAdults : node.numberOfAdults,
+    numberOfChildren: isPresent(counts.numberOfChildren)
       ? counts.numberOfChildren
       : node.numberOfChildren,
-    numberOfPeople: isGiven(counts.numberOfPeople) ? counts.numberOfPeople : node.numberOfPeople,
+    numberOfPeople: isPresent(counts.numberOfPeople) ? counts.numberOfPeople : node.numberOfPeople,
   }
 }
 
@@ -115,7 +114,7 @@ export function planTicketSubmit({
   const candidates = [...findTicketLines(node, ticketMenuList), ...Object.values(acceptedLines)]
   for (const line of candidates) {
     const key = String(line.key)
-    if (!isGiven(line.key) || kept.has(key) || toRemove.has(key)) continue
+    if (!isPresent(line.key) || kept.has(key) || toRemove.has(key)) continue
     toRemove.set(key, line)
   }
   const remove =

@@ -2,10 +2,11 @@
 // table's cart lines and changed by the minus and plus of each option. Only one ticket menu can be
 // counted at a time: the menu of the last counted entry.
 import type { FirebaseCartItem, RecordId } from '#/orders/tables/tableRecords'
-import { isPlainRecord, readRecordValues } from '#/orders/tables/tableRecords'
+import { readRecordValues } from '#/orders/tables/tableRecords'
 import type { TicketMenuRecord, TicketSelectionEntry } from '#/orders/tables/tableBuffetSetting'
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { isNonArrayObject } from '#/utils/readers'
 
 export interface TicketOption {
   option_id?: RecordId
@@ -64,7 +65,7 @@ export function seedTicketSelection(
 ): TicketSelection {
   const seed: TicketSelection = {}
   for (const line of lines) {
-    if (!isPlainRecord(line)) continue
+    if (!isNonArrayObject(line)) continue
     const menu = ticketMenuList.find(m => isSameId(m.menu_id, line.menuId))
     if (!menu) continue
     const option = readTicketOptions(menu).find(o => isSameId(o.option_id, line.optionId))
@@ -116,7 +117,7 @@ export function decreaseTicket(
 }
 
 export function countedEntries(selection: TicketSelection | undefined): TicketEntry[] {
-  return Object.values(selection ?? {}).filter(e => isPlainRecord(e) && e.quantity > 0)
+  return Object.values(selection ?? {}).filter(e => isNonArrayObject(e) && e.quantity > 0)
 }
 
 /** The menu id of the last counted entry; undefined while nothing is counted. */

@@ -10,9 +10,7 @@ import { Toast } from '#/lib/toast'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { applyTableKey } from './searchTableByName'
-
-export const ENTER_TABLE_NAME_TEXT = 'Nhập tên bàn'
-export const TABLE_NOT_FOUND_TEXT = 'Không tìm thấy bàn!'
+import { FixedText } from '#/languages/fixedTexts'
 
 /** Side of a key: 100 on a tablet whose shorter side is at least the iPad width, else 80. */
 export function tableKeySize(windowSize: number, ipadWidth = layoutConstants.IPAD_WIDTH): number {
@@ -41,11 +39,11 @@ export function NormalTableSection({
     }
     const table = searchTableByName(name)
     if (table) onSearchTableSuccess?.(table)
-    else Toast.show({ type: 'error', content: TABLE_NOT_FOUND_TEXT })
+    else Toast.show({ type: 'error', content: FixedText.TABLE_NOT_FOUND })
   }
   return (
     <ScrollView style={containerStyle} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{ENTER_TABLE_NAME_TEXT}</Text>
+      <Text style={styles.title}>{FixedText.ENTER_TABLE_NAME}</Text>
       <View style={styles.nameBox}>
         <Text style={styles.name} testID="booking-table-name">
           {name}

@@ -3,8 +3,7 @@ import React from 'react'
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { Button } from '#/components/Button'
-
-import { PICKER_CANCEL, PICKER_OK } from './dateTimePickerTypes'
+import { FixedText } from '#/languages/fixedTexts'
 
 export function PickerButtons({
   onCancel,
@@ -21,7 +20,7 @@ export function PickerButtons({
     <View style={[styles.buttons, style]}>
       <Button
         testID="date-time-cancel"
-        label={PICKER_CANCEL}
+        label={FixedText.CANCEL}
         buttonType="close"
         invert
         width="45%"
@@ -29,7 +28,7 @@ export function PickerButtons({
       />
       <Button
         testID="date-time-ok"
-        label={PICKER_OK}
+        label={FixedText.OK}
         buttonType="success"
         width="45%"
         disabled={disabled}

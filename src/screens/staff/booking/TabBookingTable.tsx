@@ -13,7 +13,7 @@ import { firebaseTableDataGroupByTableTypeSelector } from '#/orders/tables/table
 import { APP_TYPE } from '#/store/appStateSlice'
 import { useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingFlag } from '#/store/settingSlice'
 
 import { NormalTableSection } from './NormalTableSection'
 import { searchTableByName } from './searchTableByName'
@@ -21,18 +21,11 @@ import { TakeAwayTableSection } from './TakeAwayTableSection'
 
 export type BookingDisplayMode = 'normal' | 'takeAway' | 'delivery'
 
-export const CREATING_TABLE_TEXT = 'Đang tạo bàn...'
-
-const settingOn = (state: RootState, meta: string) =>
-  translateSettingValueToBoolean(
-    (state.setting.settingList.objectResult as SettingMap | undefined)?.[meta]?.value,
-  )
-
 const selectCanTakeAway = (state: RootState) =>
-  settingOn(state, 'enable_enter_client_name_for_outdoor_table') ||
-  settingOn(state, 'allow_short_transaction_for_outdoor_table')
+  selectSettingFlag(state, 'enable_enter_client_name_for_outdoor_table') ||
+  selectSettingFlag(state, 'allow_short_transaction_for_outdoor_table')
 const selectCanDeliver = (state: RootState) =>
-  settingOn(state, 'required_select_client_for_shipping_table')
+  selectSettingFlag(state, 'required_select_client_for_shipping_table')
 
 const MODE_BUTTON_WIDTH = 0.3 * layoutConstants.width
 
@@ -91,11 +84,11 @@ export function TabBookingTable({ onPressTableItem }: TabBookingTableProps) {
         </View>
       ) : null}
       <View style={styles.modes} pointerEvents="box-none">
-        {modeButton('Ăn tại chỗ', 'normal', true)}
-        {modeButton('Mang về', 'takeAway', canTakeAway)}
-        {showDelivery ? modeButton('Giao hàng', 'delivery', canDeliver) : null}
+        {modeButton(FixedText.EAT_IN, 'normal', true)}
+        {modeButton(FixedText.TAKE_AWAY, 'takeAway', canTakeAway)}
+        {showDelivery ? modeButton(FixedText.DELIVERY, 'delivery', canDeliver) : null}
       </View>
-      <FullLoading visible={loadingModalVisible} loadingMsg={CREATING_TABLE_TEXT} />
+      <FullLoading visible={loadingModalVisible} loadingMsg={FixedText.CREATING_TABLE} />
     </View>
   )
 }

@@ -13,8 +13,8 @@ import { useStrings } from '#/languages/useStrings'
 import { useAppSelector } from '#/store/hooks'
 
 import { DateTimePicker } from './DateTimePicker'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const CUSTOMER_FORM_TITLE = 'Nhập thông tin khách hàng'
 export const TIME_VALUE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const TIME_DISPLAY_FORMAT = 'DD/MM/YYYY - HH:mm'
 
@@ -75,7 +75,7 @@ export function TakeAwayTableSection({
       contentContainerStyle={{ paddingBottom: keyboardHeight || 80 }}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title}>{CUSTOMER_FORM_TITLE}</Text>
+      <Text style={styles.title}>{FixedText.ENTER_CUSTOMER_DATA}</Text>
       <View style={styles.card}>
         <FloatingLabelInput
           testID="take-away-first-name"

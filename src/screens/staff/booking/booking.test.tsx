@@ -6,7 +6,8 @@ import { GlobalVariable } from '#/languages/GlobalVariable'
 import { Toast } from '#/lib/toast'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
-import { makeStaffStore, renderWithStore } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore } from '#/testing/staffScreens'
 import { NormalTableSection, tableKeySize } from './NormalTableSection'
 import { applyTableKey, searchTableByName } from './searchTableByName'
 import { TabBookingTable } from './TabBookingTable'
@@ -76,10 +77,9 @@ describe('the name keypad', () => {
   test('OK with an unknown name shows the toast and keeps the name; a known one is handed on', () => {
     const found = jest.fn()
     const search = (name: string) => (name === '12' ? t(2, '12') : undefined)
-    renderWithStore(
-      makeStaffStore(),
-      <NormalTableSection searchTableByName={search} onSearchTableSuccess={found} />,
-    )
+    renderWithApp(<NormalTableSection searchTableByName={search} onSearchTableSuccess={found} />, {
+      store: makeStaffStore(),
+    })
     typeKeys(['9', '9', 'confirm'])
     expect(toast).toHaveBeenCalledWith({ type: 'error', content: 'Không tìm thấy bàn!' })
     expect(typed()).toBe('99')
@@ -97,12 +97,12 @@ describe('the booking tab', () => {
   function showTab(settings: Record<string, unknown> = {}, tables: FirebaseTableItem[] = []) {
     const store = makeStaffStore({ settings, tables })
     const picked = jest.fn()
-    renderWithStore(
-      store,
+    renderWithApp(
       <>
         <TabBookingTable onPressTableItem={picked} />
         <NestedModalHost />
       </>,
+      { store },
     )
     return picked
   }

@@ -6,6 +6,3 @@ export interface DateTimePickerProps {
   onConfirm: (date: Date) => void
   onCancel: () => void
 }
-
-export const PICKER_OK = 'OK'
-export const PICKER_CANCEL = 'Huỷ'

@@ -120,6 +120,7 @@ export function ComboLine({ item }: { item?: Record<string, unknown> }) {
   )
 }
 
+// Kept on purpose: the second published name of the combo line.
 export const ComboGroupLine = ComboLine
 
 function ComboList({

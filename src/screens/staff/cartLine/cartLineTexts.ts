@@ -1,5 +1,6 @@
 // The texts of one cart line as the staff cart pieces show them, worked out without drawing.
 import { readNumber, formatToStringNumber } from '#/utils/numbers'
+import { isNonEmptyRecord } from '#/utils/readers'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
@@ -80,10 +81,7 @@ const isSameCode = (value: unknown, code: number) =>
 
 /** The combo entries of a line's field, as a list; nothing for an absent or empty one. */
 export function comboEntries(value: unknown): Record<string, unknown>[] {
-  if (Array.isArray(value)) return value.filter(isEntry)
-  if (value && typeof value === 'object') return Object.values(value).filter(isEntry)
+  if (Array.isArray(value)) return value.filter(isNonEmptyRecord)
+  if (value && typeof value === 'object') return Object.values(value).filter(isNonEmptyRecord)
   return []
 }
-
-const isEntry = (entry: unknown): entry is Record<string, unknown> =>
-  !!entry && typeof entry === 'object' && !Array.isArray(entry) && Object.keys(entry).length > 0

@@ -9,6 +9,7 @@ import { getNavbarOptions } from '../common/navbarOptions'
 import { namedPlaceholderScreen } from '../common/NamedPlaceholderScreen'
 import { SafeAreaContainer } from '../common/SafeAreaContainer'
 import { HomeScreen } from './HomeScreen'
+import { FixedText } from '#/languages/fixedTexts'
 
 const Stack = createStackNavigator<HomeStackParamList>()
 
@@ -52,22 +53,22 @@ export function EditServiceStackNavigator() {
         <Stack.Screen
           name={RouteName.PRINTER_SETTING_SCREEN}
           component={PrinterSettingScreen}
-          options={getNavbarOptions({ title: 'Máy in' })}
+          options={getNavbarOptions({ title: FixedText.PRINTER })}
         />
         <Stack.Screen
           name={RouteName.PRINTING_HISTORY_SCREEN}
           component={PrintingHistoryScreen}
-          options={getNavbarOptions({ title: 'Lịch sử in' })}
+          options={getNavbarOptions({ title: FixedText.PRINTING_HISTORY })}
         />
         <Stack.Screen
           name={RouteName.VOUCHER_HOME_SCREEN}
           component={VoucherHomeScreen}
-          options={getNavbarOptions({ title: 'Gutschein' })}
+          options={getNavbarOptions({ title: FixedText.GUTSCHEIN })}
         />
         <Stack.Screen
           name={RouteName.VOUCHER_DETAIL_SCREEN}
           component={VoucherDetailScreen}
-          options={getNavbarOptions({ title: 'Gutschein' })}
+          options={getNavbarOptions({ title: FixedText.GUTSCHEIN })}
         />
       </Stack.Navigator>
     </SafeAreaContainer>

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native'
 import { Colors } from '#/components/colors'
 import { ScrollView, Text } from '#/components/primitives'
 import { PressableThrottle } from '#/components/touchables'
-import { type AppNavigation, useAppNavigation } from '#/lib/navigation'
-import { type HomeStackParamList, RouteName } from '#/lib/routeNames'
+import { useAppNavigation } from '#/lib/navigation'
+import { RouteName, type StaffRootParamList } from '#/lib/routeNames'
 import { useAppSelector } from '#/store/hooks'
 
 import { BookingIcon } from '../common/BookingIcon'
@@ -15,18 +15,18 @@ import { GroupMenu } from './GroupMenu'
 import { Header } from './Header'
 import { HOME_MENU_DATA, pressHomeMenuItem, useMainMenuItemSize } from './homeMenu'
 import { MenuItem } from './MenuItem'
+import { FixedText } from '#/languages/fixedTexts'
 
-export const BOOK_TABLE_LABEL = 'Đặt bàn'
 const BOTTOM_BAR_HEIGHT = 70
 
 export function HomeScreen() {
-  const navigation = useAppNavigation<HomeStackParamList>()
+  // Every route the home screen opens is a stack of the staff root; the home stack hands a
+  // navigate to a route it does not hold up to it.
+  const navigation = useAppNavigation<StaffRootParamList>()
   const safeWidth = useAppSelector(state => state.appState.appWindowDimensions.safeWidth)
   const size = useMainMenuItemSize({ width: safeWidth - 20 })
   const bookTable = () =>
-    (
-      navigation as AppNavigation<HomeStackParamList> & { navigate: (...a: unknown[]) => void }
-    ).navigate(RouteName.ORDER_STACK_NAVIGATOR, {
+    navigation.navigate(RouteName.ORDER_STACK_NAVIGATOR, {
       screen: RouteName.ORDER_HOME_SCREEN,
       params: { goToBookingTableTab: true },
     })
@@ -42,9 +42,7 @@ export function HomeScreen() {
                 id={menuItem.id}
                 size={size}
                 label={menuItem.label}
-                onPress={() =>
-                  pressHomeMenuItem(menuItem, navigation as unknown as Record<string, unknown>)
-                }
+                onPress={() => pressHomeMenuItem(menuItem, navigation)}
               />
             ))}
           </GroupMenu>
@@ -53,7 +51,7 @@ export function HomeScreen() {
       <View style={styles.bottomBar}>
         <PressableThrottle testID="home-book-table" onPress={bookTable} style={styles.bookButton}>
           <BookingIcon width={24} height={24} color={Colors.WHITE} />
-          <Text style={styles.bookLabel}>{BOOK_TABLE_LABEL}</Text>
+          <Text style={styles.bookLabel}>{FixedText.BOOK_TABLE}</Text>
         </PressableThrottle>
       </View>
     </View>

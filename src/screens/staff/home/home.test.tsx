@@ -4,7 +4,8 @@ import React from 'react'
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import { RouteName } from '#/lib/routeNames'
 
-import { makeStaffStore, renderWithStore, TEST_ROLES } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore, TEST_ROLES } from '#/testing/staffScreens'
 import { getFullName, getRoleBadge } from './Header'
 import { computeMainMenuItemSize, HOME_MENU_DATA, pressHomeMenuItem } from './homeMenu'
 import { HomeScreen } from './HomeScreen'
@@ -108,7 +109,7 @@ describe('the home menu', () => {
 
 test('the home screen shows who is signed in, and "Đặt bàn" opens the booking tab', () => {
   jest.useFakeTimers()
-  renderWithStore(makeStaffStore(), <HomeScreen />)
+  renderWithApp(<HomeScreen />, { store: makeStaffStore() })
   expect(screen.getByTestId('home-role-badge').props.children).toBe('Staff')
   expect(screen.getByTestId('home-staff-name').props.children).toBe('Lan Trần')
   expect(screen.getByText('Chức năng')).toBeTruthy()

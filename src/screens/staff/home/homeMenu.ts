@@ -2,7 +2,10 @@
 import { useMemo } from 'react'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
-import { RouteName } from '#/lib/routeNames'
+import type { AppNavigation } from '#/lib/navigation'
+import { RouteName, type StaffRootParamList } from '#/lib/routeNames'
+import { AppMode } from '#/lib/appMode'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface HomeMenuNavigationData {
   action: 'navigate'
@@ -41,26 +44,28 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
   {
     id: 'functions',
     key: 'functions',
-    label: 'Chức năng',
+    label: FixedText.FUNCTIONS,
     containerStyle: {},
     data: [
-      item('order', 'Đặt hàng', {
+      item('order', FixedText.ORDER, {
         navigationData: navigateTo(RouteName.ORDER_STACK_NAVIGATOR, RouteName.ORDER_HOME_SCREEN),
       }),
-      item('synchronized', 'Đồng bộ', { action: () => appEventBus.emit(AppEventName.SYNC) }),
-      item('printer-setting', 'Máy in', {
+      item('synchronized', FixedText.SYNCHRONIZE, {
+        action: () => appEventBus.emit(AppEventName.SYNC),
+      }),
+      item('printer-setting', FixedText.PRINTER, {
         navigationData: navigateTo(
           RouteName.HOME_STACK_NAVIGATOR,
           RouteName.PRINTER_SETTING_SCREEN,
         ),
       }),
-      item('printing-history', 'Lịch sử in', {
+      item('printing-history', FixedText.PRINTING_HISTORY, {
         navigationData: navigateTo(
           RouteName.HOME_STACK_NAVIGATOR,
           RouteName.PRINTING_HISTORY_SCREEN,
         ),
       }),
-      item('voucher', 'Phiếu mua hàng', {
+      item('voucher', FixedText.VOUCHER, {
         navigationData: navigateTo(RouteName.HOME_STACK_NAVIGATOR, RouteName.VOUCHER_HOME_SCREEN),
       }),
     ],
@@ -68,28 +73,29 @@ export const HOME_MENU_DATA: readonly HomeMenuGroup[] = Object.freeze([
   {
     id: 'other',
     key: 'other',
-    label: 'Khác',
+    label: FixedText.OTHER,
     containerStyle: {},
     data: [
-      item('qorva-mode', 'Chuyển đổi qorva', {
-        action: () => appEventBus.emit(AppEventName.CHANGE_APP_MODE, 'QORVA'),
+      item('qorva-mode', FixedText.SWITCH_TO_QORVA, {
+        action: () => appEventBus.emit(AppEventName.CHANGE_APP_MODE, AppMode.GUEST),
       }),
-      item('log-out', 'Đăng xuất', { action: () => appEventBus.emit(AppEventName.LOGOUT) }),
+      item('log-out', FixedText.LOG_OUT, { action: () => appEventBus.emit(AppEventName.LOGOUT) }),
     ],
   },
 ])
 
-type Navigator = Record<string, unknown>
-
 /** What a press on a menu tile does: its action, else its navigation operation on `navigation`. */
-export function pressHomeMenuItem(menuItem: HomeMenuItem, navigation: Navigator) {
+export function pressHomeMenuItem(
+  menuItem: HomeMenuItem,
+  navigation: Partial<Pick<AppNavigation<StaffRootParamList>, HomeMenuNavigationData['action']>>,
+) {
   if (menuItem.action) {
     menuItem.action()
     return
   }
   const how = menuItem.navigationData
   const operation = how?.action ? navigation[how.action] : undefined
-  if (typeof operation === 'function') operation.apply(navigation, how?.data ?? [])
+  if (typeof operation === 'function') Reflect.apply(operation, navigation, how?.data ?? [])
 }
 
 /** Tile size for a row `width` wide: at most four per row, one pixel narrower than its share. */

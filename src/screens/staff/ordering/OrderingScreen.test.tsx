@@ -15,7 +15,8 @@ import {
 } from '#/orders/tables/momentStateSlice'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
-import { makeStaffStore, renderStaffScreen, type StaffStore } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
 import { OrderingScreen } from './OrderingScreen'
 
 const CATEGORIES = [
@@ -87,7 +88,7 @@ function mount(node: Record<string, unknown> | null = { id: 9, type: 0, priceTyp
   store.dispatch(fetchOptionList.fulfilled(OPTIONS as never, 'r', undefined as never))
   if (node) store.dispatch(updateFirebaseDbSelectedTableData(node))
   const Screen = OrderingScreen as unknown as React.ComponentType
-  renderStaffScreen(store, <Screen />)
+  renderWithApp(<Screen />, { store })
   act(() => jest.advanceTimersByTime(100))
 }
 

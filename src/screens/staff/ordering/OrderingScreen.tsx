@@ -14,6 +14,7 @@ import { useAppSelector } from '#/store/hooks'
 import { footerButtonProps, useFooterBottomSpace } from '../table/Footer'
 import { MapCartItemSection } from '../table/MapCartItemSection'
 import { MenuSelectionSection } from './MenuSelectionSection'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface OrderingFooterProps {
   containerStyle?: StyleProp<ViewStyle>
@@ -39,7 +40,7 @@ export function Footer({
       <Button
         {...footerButtonProps}
         testID="ordering-gang"
-        label="GANG"
+        label={FixedText.GANG}
         disabled={state.isEmptyMapCartItems || !onPressGangBtn}
         onPress={onPressGangBtn}
       />

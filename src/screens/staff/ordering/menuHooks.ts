@@ -5,8 +5,9 @@ import { useMemo } from 'react'
 import { sortCategoryList, getSelectedMenuListData } from '#/orders/menu/staffMenuList'
 import type { CategoryRecord } from '#/orders/menu/staffMenuList'
 import type { MenuRow } from '#/orders/menu/optionPrice'
-import { hasOwnFields, isPlainRecord, type RecordId } from '#/orders/tables/tableRecords'
+import { type RecordId } from '#/orders/tables/tableRecords'
 import { useAppSelector } from '#/store/hooks'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
 export function useCategoryData(): CategoryRecord[] {
   const result = useAppSelector(state => state.menu.categoryList.result)
@@ -25,7 +26,7 @@ export function useSelectedMenuListData(selectedCategoryId: RecordId | undefined
   )
   const isEmpty = useAppSelector(state => {
     const node = state.firebaseDb.selectedTableData
-    return !isPlainRecord(node) || !hasOwnFields(node)
+    return !isNonArrayObject(node) || !hasOwnFields(node)
   })
   const priceType = useAppSelector(state => state.firebaseDb.selectedTableData?.priceType)
   const type = useAppSelector(state => state.firebaseDb.selectedTableData?.type)

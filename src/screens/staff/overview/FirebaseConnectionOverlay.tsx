@@ -8,10 +8,7 @@ import { FullLoading } from '#/components/Loading'
 import { Text } from '#/components/primitives'
 import { TouchableWithoutFeedbackThrottle } from '#/components/touchables'
 import { useAppSelector } from '#/store/hooks'
-
-export const CONNECTING_TEXT = 'Đang kết nối...'
-export const CONNECTION_FAILED_TEXT = 'Kết nối dữ liệu không thành công!'
-export const RETRY_TEXT = 'Thử lại'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface FirebaseConnectionOverlayProps {
   retry?: () => void
@@ -19,15 +16,15 @@ export interface FirebaseConnectionOverlayProps {
 
 export function FirebaseConnectionOverlay({ retry }: FirebaseConnectionOverlayProps) {
   const { requesting, isError } = useAppSelector(state => state.firebaseConnection.dbConnection)
-  if (requesting) return <FullLoading visible loadingMsg={CONNECTING_TEXT} />
+  if (requesting) return <FullLoading visible loadingMsg={FixedText.CONNECTING} />
   if (!isError) return null
   return (
     <View style={styles.layer} testID="connection-error" onStartShouldSetResponder={() => true}>
       <View style={styles.card}>
-        <Text style={styles.message}>{CONNECTION_FAILED_TEXT}</Text>
+        <Text style={styles.message}>{FixedText.DATA_CONNECTION_FAILED}</Text>
         {retry ? (
           <TouchableWithoutFeedbackThrottle onPress={retry} testID="connection-retry">
-            <Text style={styles.retry}>{RETRY_TEXT}</Text>
+            <Text style={styles.retry}>{FixedText.RETRY}</Text>
           </TouchableWithoutFeedbackThrottle>
         ) : null}
       </View>

@@ -9,6 +9,7 @@ import { PressableThrottle } from '#/components/touchables'
 import { useAppSelector } from '#/store/hooks'
 
 import { BookingIcon } from '../common/BookingIcon'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface OrderTab {
   id: number
@@ -18,9 +19,9 @@ export interface OrderTab {
 }
 
 export const ORDER_HOME_TABS: readonly OrderTab[] = Object.freeze([
-  { id: 0, key: 'home', icon: 'room-service', title: 'Đang phục vụ' },
-  { id: 1, key: 'list', icon: 'view-list-outline', title: 'Danh sách bàn' },
-  { id: 2, key: 'booking', icon: 'BookingIcon', title: 'Đặt bàn' },
+  { id: 0, key: 'home', icon: 'room-service', title: FixedText.SERVING },
+  { id: 1, key: 'list', icon: 'view-list-outline', title: FixedText.TABLE_LIST },
+  { id: 2, key: 'booking', icon: 'BookingIcon', title: FixedText.BOOK_TABLE },
 ])
 
 export interface OrderTabBarProps {

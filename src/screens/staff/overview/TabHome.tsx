@@ -10,6 +10,7 @@ import { firebaseTableDataOnlineGroupByTableTypeSelector } from '#/orders/tables
 
 import { MenuLocationIcon } from './MenuLocationIcon'
 import { TableGrid, type TableGridSection } from './TableSection'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface TabHomeProps {
   onPressTableItem?: (tableId: RecordId | undefined) => void
@@ -25,17 +26,17 @@ export function TabHome({ onPressTableItem }: TabHomeProps) {
   const safeWidth = useAppSelector(state => state.appState.appWindowDimensions.safeWidth)
   const sections = useMemo<TableGridSection[]>(
     () => [
-      { key: 'indoor', title: 'Trong nhà', renderIcon: indoorIcon, tableData: online.indoor },
+      { key: 'indoor', title: FixedText.INDOOR, renderIcon: indoorIcon, tableData: online.indoor },
       {
         key: 'outdoor',
-        title: 'Mang về',
+        title: FixedText.TAKE_AWAY,
         renderIcon: outdoorIcon,
         tableData: online.outdoor,
         spaceAbove: 30,
       },
       {
         key: 'shipping',
-        title: 'Giao hàng',
+        title: FixedText.DELIVERY,
         renderIcon: shippingIcon,
         tableData: online.shipping,
         spaceAbove: 30,

@@ -12,6 +12,7 @@ import { SafeAreaContainer } from '../common/SafeAreaContainer'
 import { OrderingScreen } from '../ordering/OrderingScreen'
 import { TableCartScreen } from '../table/TableCartScreen'
 import { OrderHomeScreen } from './OrderHomeScreen'
+import { FixedText } from '#/languages/fixedTexts'
 
 const Stack = createStackNavigator<OrderStackParamList>()
 
@@ -19,21 +20,25 @@ type StackRoute = keyof OrderStackParamList
 
 /** The placeholder routes: route, component name, header title. */
 export const TABLE_STACK_PLACEHOLDERS: readonly [StackRoute, string, string][] = Object.freeze([
-  [RouteName.QUICK_CHECK_OUT_SCREEN, 'QuickCheckOutScreen', 'Thanh toán'],
-  [RouteName.CHECK_OUT_SCREEN, 'CheckOutScreen', 'Thanh toán'],
-  [RouteName.SPLIT_BILL_CHECK_OUT_SCREEN, 'SplitBillCheckOutScreen', 'Thanh toán'],
-  [RouteName.PREVIEW_CHECK_OUT_SCREEN, 'PreviewCheckOutScreen', 'Thanh toán'],
-  [RouteName.DISCOUNT_SCREEN, 'DiscountScreen', 'Giảm giá'],
-  [RouteName.SPLIT_BILL_SCREEN, 'SplitBillScreen', 'Tách hoá đơn'],
-  [RouteName.E_BON_SCREEN, 'EBonScreen', 'E-Bon'],
-  [RouteName.SPLIT_TABLE_SCREEN, 'SplitTableScreen', 'Tách bàn'],
-  [RouteName.SELECT_TABLE_TO_TRANSFER_TABLE_SCREEN, 'SelectTableToTransferTableScreen', 'Chọn bàn'],
-  [RouteName.TRANSFER_TABLE_SCREEN, 'TransferTableScreen', 'Chuyển món'],
-  [RouteName.MERGE_TABLE_SCREEN, 'MergeTableScreen', 'Gộp bàn'],
-  [RouteName.CHANGE_TABLE_SCREEN, 'ChangeTableScreen', 'Đổi bàn'],
-  [RouteName.PAY_BY_VOUCHER_SCREEN, 'PayByVoucherScreen', 'Thanh toán bằng Gutschein'],
-  [RouteName.MESSAGE_TO_KITCHEN_SCREEN, 'MessageToKitchenScreen', 'Tin nhắn bếp'],
-  [RouteName.NEW_PRODUCT_SCREEN, 'NewProductScreen', 'Thêm sản phẩm '],
+  [RouteName.QUICK_CHECK_OUT_SCREEN, 'QuickCheckOutScreen', FixedText.CHECK_OUT],
+  [RouteName.CHECK_OUT_SCREEN, 'CheckOutScreen', FixedText.CHECK_OUT],
+  [RouteName.SPLIT_BILL_CHECK_OUT_SCREEN, 'SplitBillCheckOutScreen', FixedText.CHECK_OUT],
+  [RouteName.PREVIEW_CHECK_OUT_SCREEN, 'PreviewCheckOutScreen', FixedText.CHECK_OUT],
+  [RouteName.DISCOUNT_SCREEN, 'DiscountScreen', FixedText.DISCOUNT],
+  [RouteName.SPLIT_BILL_SCREEN, 'SplitBillScreen', FixedText.SPLIT_BILL],
+  [RouteName.E_BON_SCREEN, 'EBonScreen', FixedText.E_BON],
+  [RouteName.SPLIT_TABLE_SCREEN, 'SplitTableScreen', FixedText.SPLIT_TABLE],
+  [
+    RouteName.SELECT_TABLE_TO_TRANSFER_TABLE_SCREEN,
+    'SelectTableToTransferTableScreen',
+    FixedText.SELECT_TABLE,
+  ],
+  [RouteName.TRANSFER_TABLE_SCREEN, 'TransferTableScreen', FixedText.TRANSFER_ITEMS],
+  [RouteName.MERGE_TABLE_SCREEN, 'MergeTableScreen', FixedText.MERGE_TABLES],
+  [RouteName.CHANGE_TABLE_SCREEN, 'ChangeTableScreen', FixedText.CHANGE_TABLE],
+  [RouteName.PAY_BY_VOUCHER_SCREEN, 'PayByVoucherScreen', FixedText.PAY_BY_VOUCHER],
+  [RouteName.MESSAGE_TO_KITCHEN_SCREEN, 'MessageToKitchenScreen', FixedText.MESSAGE_TO_KITCHEN],
+  [RouteName.NEW_PRODUCT_SCREEN, 'NewProductScreen', FixedText.NEW_PRODUCT],
 ])
 
 const PLACEHOLDER_SCREENS = TABLE_STACK_PLACEHOLDERS.map(([route, name, title]) => ({
@@ -60,17 +65,17 @@ export function TableBookingStackNavigator() {
         <Stack.Screen
           name={RouteName.ORDER_HOME_SCREEN}
           component={OrderHomeScreen}
-          options={getNavbarOptions({ title: 'Trang chủ' })}
+          options={getNavbarOptions({ title: FixedText.HOME })}
         />
         <Stack.Screen
           name={RouteName.TABLE_CART_SCREEN}
           component={TableCartScreen}
-          options={getNavbarOptions({ title: 'Bàn' })}
+          options={getNavbarOptions({ title: FixedText.TABLE })}
         />
         <Stack.Screen
           name={RouteName.ORDERING_SCREEN}
           component={OrderingScreen}
-          options={getNavbarOptions({ title: 'Đặt hàng' })}
+          options={getNavbarOptions({ title: FixedText.ORDER })}
         />
         {PLACEHOLDER_SCREENS.map(({ route, title, component }) => (
           <Stack.Screen

@@ -11,6 +11,7 @@ import { useStrings } from '#/languages/useStrings'
 import type { LocalTableItem, TableStaffMember } from '#/orders/tables/tableFormatting'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 import { isSameId } from '#/utils/ids'
+import { isPresent } from '#/utils/readers'
 
 import { CountUpText } from './CountUpText'
 import { type TableSizeData, useFormattedTableData, useTableTimeStatus } from './tableHooks'
@@ -29,7 +30,6 @@ export interface TableItemProps {
   offscreen?: boolean
 }
 
-const hasPrice = (price: unknown) => price !== undefined && price !== null
 // A name from the database is drawn only as text or number; anything else draws nothing.
 const nameText = (name: unknown) =>
   typeof name === 'string' || typeof name === 'number' ? String(name) : ''
@@ -110,7 +110,7 @@ function TableItemBase({
           style={[commonStyles.textMono, styles.price]}
           testID={`table-price-${id ?? ''}`}
         >
-          {isOpen && hasPrice(table?.price) ? table?._adt_displayedPrice : ' '}
+          {isOpen && isPresent(table?.price) ? table?._adt_displayedPrice : ' '}
         </Text>
         {isWaitingForTse ? (
           <View style={styles.tseLayer} testID={`table-tse-${id ?? ''}`}>

@@ -9,7 +9,8 @@ import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
 
-import { makeStaffStore, renderWithStore, withStore } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore } from '#/testing/staffScreens'
 import { TableItem } from './TableItem'
 import { computeTableSizeData } from './tableHooks'
 import TableSection from './TableSection'
@@ -47,14 +48,14 @@ function showSection(
   { width = 1280, gridWidth = 1250 } = {},
 ) {
   const store = makeStaffStore({ tables, width })
-  const view = renderWithStore(
-    store,
+  const view = renderWithApp(
     <TableSection
       tableData={tables as FirebaseTableItem[]}
       width={gridWidth}
       staff={store.getState().auth.signIn as TableStaffMember}
       onPressTableItem={onPress}
     />,
+    { store, withoutStack: true },
   )
   return { store, view }
 }
@@ -99,9 +100,8 @@ function showTile(table: FirebaseTableItem, isFocused = true, onPress?: (t: unkn
       onPressTableItem={onPress}
     />
   )
-  const view = renderWithStore(store, tile(isFocused))
-  const rerender = (focused: boolean, record = table) =>
-    view.rerender(withStore(store, tile(focused, record)))
+  const view = renderWithApp(tile(isFocused), { store })
+  const rerender = (focused: boolean, record = table) => view.redraw(tile(focused, record))
   return { view, rerender, store }
 }
 
@@ -260,14 +260,13 @@ test('an empty list shows its text', () => {
 test('a delivery that leaves the drawn fields alone redraws no tile; a new price redraws its own', () => {
   const first = [openTable(1, 60), openTable(2, 60)]
   const store = makeStaffStore({ tables: first })
-  const section = (tables: FirebaseTableItem[]) =>
-    withStore(store, <TableSection tableData={tables} width={1250} />)
-  const view = renderWithStore(store, <TableSection tableData={first} width={1250} />)
+  const section = (tables: FirebaseTableItem[]) => <TableSection tableData={tables} width={1250} />
+  const view = renderWithApp(section(first), { store })
   const format = jest.spyOn(tableFormatting, 'formatFirebaseTableItemToLocalTableItem')
   // Every delivery brings new records; the carts may differ, the tiles do not draw them.
-  view.rerender(section(first.map(t => ({ ...t, mapCartItems: { a: { quantity: 1 } } }))))
+  view.redraw(section(first.map(t => ({ ...t, mapCartItems: { a: { quantity: 1 } } }))))
   expect(format).not.toHaveBeenCalled()
-  view.rerender(section([first[0], { ...first[1], price: 99 }]))
+  view.redraw(section([first[0], { ...first[1], price: 99 }]))
   expect(format).toHaveBeenCalledTimes(1)
   expect(text(screen.getByTestId('table-price-2').props.children)).toBe('99,00')
   format.mockRestore()

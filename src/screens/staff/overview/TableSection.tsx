@@ -19,8 +19,7 @@ import { type TableSizeData, useTableSizeData } from './tableHooks'
 import { SceneActiveContext } from './sceneActivity'
 import { TableItem } from './TableItem'
 import { useScreenFocus } from './useScreenFocus'
-
-export const NO_TABLES_TEXT = 'Không có bàn nào!'
+import { FixedText } from '#/languages/fixedTexts'
 
 export interface TableGridSection {
   key: string
@@ -145,7 +144,7 @@ export function TableGrid({
         )
       }
       if (item.kind === 'empty') {
-        return <Text style={[styles.empty, space]}>{NO_TABLES_TEXT}</Text>
+        return <Text style={[styles.empty, space]}>{FixedText.NO_TABLES}</Text>
       }
       return (
         <View style={space}>

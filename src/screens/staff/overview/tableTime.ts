@@ -2,6 +2,7 @@
 // reports, and the colour and quarter-hour marks of a reported time. Plain functions, so that one
 // tick over every tile costs a few comparisons and no record is formatted again.
 import { Colors } from '#/components/colors'
+import { finiteOrZero } from '#/utils/numbers'
 
 /** One running count-up: where it started and which report it gave last. */
 export interface CountUp {
@@ -14,10 +15,8 @@ export interface CountUp {
   lastPeriod: number
 }
 
-const finite = (value: number) => (Number.isFinite(value) ? value : 0)
-
 export function createCountUp(offsetTimestamp: number, now: number, timeTriggerMs = 0): CountUp {
-  const ahead = Math.floor((finite(offsetTimestamp) - now) / 1000)
+  const ahead = Math.floor((finiteOrZero(offsetTimestamp) - now) / 1000)
   const triggerSeconds = timeTriggerMs > 0 ? timeTriggerMs / 1000 : 0
   const startValue = ahead > 0 ? ahead : 0
   return {

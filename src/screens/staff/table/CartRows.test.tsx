@@ -1,6 +1,6 @@
 // The staff cart rows on their own (the compact row, busy lines, an empty location) and the
 // enabling of the table cart footer's buttons.
-import { fireEvent, render, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet, type ViewStyle } from 'react-native'
 import type { ReactTestInstance } from 'react-test-renderer'
@@ -9,7 +9,8 @@ import { Colors } from '#/components/colors'
 import { getMapCartItemsState } from '#/orders/cart/cartSelectors'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 
-import { makeStaffStore, renderStaffScreen } from '#/testing/staffScreens'
+import { renderWithApp } from '#/testing/renderWithApp'
+import { makeStaffStore } from '#/testing/staffScreens'
 import { CartItem, CartItemFull } from './CartRows'
 import { Footer } from './Footer'
 
@@ -26,7 +27,7 @@ describe('the compact row', () => {
     ['without one', {}, false],
   ])('%s: minus off %p, plus always on', (_, fields, off) => {
     const onPressQuantityBtn = jest.fn()
-    render(<CartItem item={line(fields)} onPressQuantityBtn={onPressQuantityBtn} />)
+    renderWithApp(<CartItem item={line(fields)} onPressQuantityBtn={onPressQuantityBtn} />)
     expect(drawnOff(screen.getByTestId('row-decrease'))).toBe(off)
     expect(drawnOff(screen.getByTestId('row-increase'))).toBe(false)
     fireEvent.press(screen.getByTestId('row-decrease'))
@@ -45,7 +46,7 @@ describe('busy lines and the location button', () => {
     ['removing', { isRemoving: true }, false],
   ])('a line %s is covered and takes no press', (_, flags, withText) => {
     const onPressCartItem = jest.fn()
-    render(<CartItemFull item={line({})} onPressCartItem={onPressCartItem} {...flags} />)
+    renderWithApp(<CartItemFull item={line({})} onPressCartItem={onPressCartItem} {...flags} />)
     expect(screen.getByTestId('row-busy')).toBeTruthy()
     expect(!!screen.queryByText('Đang xử lý...')).toBe(withText)
     fireEvent.press(screen.getByTestId('cart-row-k'))
@@ -53,13 +54,13 @@ describe('busy lines and the location button', () => {
   })
 
   it('a line at no known location shows an empty location button', () => {
-    render(<CartItemFull item={line({ location: 3 })} />)
+    renderWithApp(<CartItemFull item={line({ location: 3 })} />)
     const button = screen.getByTestId('location-button')
     expect(within(button).queryByTestId(/^location-(indoor|outdoor)$/)).toBeNull()
   })
 
   it('a printed selected line has edit price and notes off', () => {
-    render(
+    renderWithApp(
       <CartItemFull
         item={line({ workingBonPrinted: true })}
         isSelected
@@ -87,14 +88,14 @@ describe('the table cart footer', () => {
     ],
   ])('%s: GANG, payments, print drawn off %j', (_, { all }: { all?: boolean }, lines, off) => {
     const handler = all ? () => {} : undefined
-    renderStaffScreen(
-      makeStaffStore(),
+    renderWithApp(
       <Footer
         mapCartItemsState={state(lines)}
         onPressGangBtn={handler}
         onPressCheckOutBtn={handler}
         onPressPrintBtn={handler}
       />,
+      { store: makeStaffStore() },
     )
     expect(
       ['footer-gang', 'footer-payments', 'footer-print'].map(id =>

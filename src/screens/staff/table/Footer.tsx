@@ -13,6 +13,7 @@ import { formattedSelectedTableDataSelector } from '#/orders/tables/tableSelecto
 import { useAppSelector } from '#/store/hooks'
 
 import { TableSummary } from '../cartLine/TableSummary'
+import { FixedText } from '#/languages/fixedTexts'
 
 export const ORDER_PICTURE = require('#/assets/images/staff/order.png')
 
@@ -56,7 +57,7 @@ export function Footer({
         <Button
           {...footerButtonProps}
           testID="footer-gang"
-          label="GANG"
+          label={FixedText.GANG}
           disabled={!onPressGangBtn}
           onPress={onPressGangBtn}
         />
@@ -82,7 +83,7 @@ export function Footer({
       <View style={[styles.row, styles.secondRow]}>
         <Button
           testID="footer-plu"
-          label="PLU"
+          label={FixedText.PLU}
           width={70}
           height={70}
           buttonColor={Colors.WHITE}

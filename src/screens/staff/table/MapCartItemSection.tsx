@@ -32,7 +32,6 @@ import { AppEventName, appEventBus } from '#/lib/appEventBus'
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
 import { setSelectedCartItemKey } from '#/orders/tables/momentStateSlice'
 import type { CartItemUpdatingStatus } from '#/orders/tables/momentStateSlice'
-import { hasOwnFields, isPlainRecord } from '#/orders/tables/tableRecords'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
 import { boolSettingListValueSelectorCreator } from '#/store/settingSlice'
@@ -46,6 +45,7 @@ import {
 } from './cartItemScroller'
 import { CartItem, CartItemFull, LONG_PRESS_DELAY, rowBorderColor } from './CartRows'
 import { nextLocationId, type QuantityChange } from './rowRules'
+import { hasOwnFields, isNonArrayObject } from '#/utils/readers'
 
 export const ENABLE_ASTERISK_META = 'enable_asterisk'
 const selectEnableAsterisk = createSelector(
@@ -304,13 +304,13 @@ function MapCartItemSectionView({
   useEffect(() => {
     const current = linesRef.current
     if (!selectedKey || !Array.isArray(current)) return
-    const index = current.findIndex(l => isPlainRecord(l) && l.key === selectedKey)
+    const index = current.findIndex(l => isNonArrayObject(l) && l.key === selectedKey)
     if (index >= 0) scrollerRef.current?.scrollToCartItem(index)
   }, [selectedKey])
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FormattedCartItem>) => {
-      if (!isPlainRecord(item) || !hasOwnFields(item)) return null
+      if (!isNonArrayObject(item) || !hasOwnFields(item)) return null
       const key = String(item.key)
       return (
         <CartLineRow

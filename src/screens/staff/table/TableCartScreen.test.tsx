@@ -1,12 +1,8 @@
 // The staff table cart: what it asks for at mount and lets go at back, its loading gate, and its
 // list: selection, row states, edit events that nothing handles, the asterisk pull, and redraws.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import React, { StrictMode } from 'react'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import React from 'react'
 import Swipeable from 'react-native-gesture-handler/Swipeable'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { Provider } from 'react-redux'
 
 import { Colors } from '#/components/colors'
 import { AppEventName, type AppEventNameValue, appEventBus } from '#/lib/appEventBus'
@@ -17,6 +13,7 @@ import { updateFirebaseDbSelectedTableData } from '#/orders/database/firebaseDbS
 import { updateSelectedTableStatusData } from '#/orders/tables/momentStateSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
 import { TableCartScreen } from './TableCartScreen'
 
@@ -33,11 +30,6 @@ jest.mock('./CartRows', () => {
     CartItem: (props: never) => (count(props), actual.CartItem(props)),
   }
 })
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-}
 
 const SIGNED_IN_ID = 3
 const line = (key: string, position: number, fields: Record<string, unknown> = {}) => ({
@@ -86,7 +78,11 @@ beforeEach(() => {
   jest.useFakeTimers()
   for (const key of Object.keys(rowDrawings)) delete rowDrawings[key]
   emitted = []
-  offs = WATCHED.map(name => appEventBus.on(name, payload => emitted.push({ name, payload })))
+  offs = WATCHED.map(name =>
+    appEventBus.on(name, payload =>
+      emitted.push({ name, payload: payload as Record<string, unknown> }),
+    ),
+  )
   jest.spyOn(Toast, 'show').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -95,8 +91,7 @@ afterEach(() => {
   jest.restoreAllMocks()
 })
 
-const Stack = createStackNavigator()
-const nav = createNavigationContainerRef<Record<string, object | undefined>>()
+let nav: ReturnType<typeof renderWithApp>['navigation']
 
 function Home() {
   return null
@@ -107,21 +102,17 @@ function mount(
   { settings = {}, strict = false }: { settings?: Record<string, unknown>; strict?: boolean } = {},
 ) {
   store = makeStaffStore({ settings })
-  const tree = (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <FormattedMapCartItemsListener />
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HOME" component={Home} />
-            <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={TableCartScreen as never} />
-            <Stack.Screen name={RouteName.ORDERING_SCREEN} component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>
-  )
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree)
+  const view = renderWithApp(<Home />, {
+    store,
+    strict,
+    route: { name: 'HOME' },
+    screens: {
+      [RouteName.TABLE_CART_SCREEN]: TableCartScreen as never,
+      [RouteName.ORDERING_SCREEN]: Home,
+    },
+    before: <FormattedMapCartItemsListener />,
+  })
+  nav = view.navigation
   act(() => (nav.navigate as (...a: unknown[]) => void)(RouteName.TABLE_CART_SCREEN, params))
   act(() => jest.advanceTimersByTime(1000))
   return view

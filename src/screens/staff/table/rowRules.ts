@@ -2,14 +2,13 @@
 // the location a location press asks for.
 import { isSameId } from '#/utils/ids'
 import { readNumber } from '#/utils/numbers'
+import { isPresentNonEmpty } from '#/utils/readers'
 
 import { BOTTLE_TYPES } from '#/orders/menu/menuConstants'
 
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** Minus is off at or below the line's minimum; a line without one never blocks it. */
 export function isDecreaseDisabled(line: { quantity?: unknown; minQuantity?: unknown }): boolean {
-  if (!isGiven(line.minQuantity)) return false
+  if (!isPresentNonEmpty(line.minQuantity)) return false
   return readNumber(line.quantity) <= readNumber(line.minQuantity)
 }
 

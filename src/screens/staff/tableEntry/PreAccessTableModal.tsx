@@ -25,7 +25,7 @@ import {
   readTypedPeopleCount,
 } from '#/orders/tables/tableEntry'
 import { useAppDispatch, useAppSelector } from '#/store/hooks'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
 
 export interface EnterPeopleInfoProps {
   visible?: boolean
@@ -43,9 +43,7 @@ interface DecisionState {
 export function EnterPeopleInfoContent({ tableItemData, submit }: EnterPeopleInfoProps) {
   const strings = useStrings()
   const dispatch = useAppDispatch()
-  const settings = useAppSelector(
-    state => state.setting.settingList.objectResult as SettingMap | undefined,
-  )
+  const settings = useAppSelector(selectSettingMap)
   const roleId = useAppSelector(state => state.auth.signIn?.role_id)
   const [state, setState] = useState<DecisionState>({
     requesting: true,

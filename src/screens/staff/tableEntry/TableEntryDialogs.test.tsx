@@ -1,11 +1,7 @@
 // Entering a table from the overview: which dialog a pick opens and what later deliveries do, how
 // the people count is settled (table, setting, roles, keypad, node read) and where it leads.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React, { useEffect, useState } from 'react'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { Provider } from 'react-redux'
 
 import { MainModalSection } from '#/components/NestedModalHost'
 import { RouteName } from '#/lib/routeNames'
@@ -13,6 +9,7 @@ import { Toast } from '#/lib/toast'
 import { updateFirebaseDbTableData } from '#/orders/database/firebaseDbSlice'
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
+import { renderWithApp } from '#/testing/renderWithApp'
 import { makeStaffStore, type StaffStore, TEST_STAFF } from '#/testing/staffScreens'
 import { TableEntryDialogs } from './TableEntryDialogs'
 
@@ -31,10 +28,6 @@ jest.mock('#/orders/database/firebaseDbSlice', () => {
   }
 })
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-}
 const ME = TEST_STAFF[1] // user 3, role 4
 
 const table = (fields: Partial<FirebaseTableItem>): FirebaseTableItem => ({
@@ -55,8 +48,7 @@ const BUSY = table({
 let store: StaffStore
 let pick: (id: number | undefined) => void
 let currentPick: () => number | undefined
-const nav = createNavigationContainerRef<Record<string, object | undefined>>()
-const Stack = createStackNavigator()
+let nav: ReturnType<typeof renderWithApp>['navigation']
 
 function Overview() {
   const [tableId, setTableId] = useState<number | undefined>(undefined)
@@ -72,19 +64,12 @@ function Cart() {
 
 function mount(tables: FirebaseTableItem[], settings: Record<string, unknown> = {}, signIn = ME) {
   store = makeStaffStore({ tables, settings, signIn })
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={RouteName.ORDER_HOME_SCREEN} component={Overview} />
-            <Stack.Screen name={RouteName.TABLE_CART_SCREEN} component={Cart} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MainModalSection />
-      </SafeAreaProvider>
-    </Provider>,
-  )
+  nav = renderWithApp(<Overview />, {
+    store,
+    route: { name: RouteName.ORDER_HOME_SCREEN },
+    screens: { [RouteName.TABLE_CART_SCREEN]: Cart },
+    after: <MainModalSection />,
+  }).navigation
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(1000))

@@ -8,15 +8,12 @@ import type {
   TableStaffMember,
 } from '#/orders/tables/tableFormatting'
 import { HIDDEN_NUMBER_OF_TABLE_SHIPPING_META } from '#/orders/tables/tableSelectors'
-import {
-  type FirebaseTableItem,
-  isPlainRecord,
-  readRecordValues,
-} from '#/orders/tables/tableRecords'
+import { type FirebaseTableItem, readRecordValues } from '#/orders/tables/tableRecords'
 import { useAppSelector } from '#/store/hooks'
 import type { RootState } from '#/store/rootReducer'
-import { type SettingMap, translateSettingValueToBoolean } from '#/store/settingSlice'
+import { selectSettingFlag } from '#/store/settingSlice'
 import { isSameId } from '#/utils/ids'
+import { isNonArrayObject } from '#/utils/readers'
 
 const UNKNOWN_ID = '_default_unknown_id_'
 
@@ -28,16 +25,12 @@ export function findTableRecord(data: unknown, tableId: unknown): FirebaseTableI
   const direct = Object.prototype.hasOwnProperty.call(data, key)
     ? (data as Record<string, unknown>)[key]
     : undefined
-  if (isPlainRecord(direct) && isSameId(direct.id, key)) return direct as FirebaseTableItem
+  if (isNonArrayObject(direct) && isSameId(direct.id, key)) return direct as FirebaseTableItem
   return readRecordValues<FirebaseTableItem>(data).find(table => isSameId(table.id, key))
 }
 
 const selectHiddenShippingNumber = (state: RootState) =>
-  translateSettingValueToBoolean(
-    (state.setting.settingList.objectResult as SettingMap | undefined)?.[
-      HIDDEN_NUMBER_OF_TABLE_SHIPPING_META
-    ]?.value,
-  )
+  selectSettingFlag(state, HIDDEN_NUMBER_OF_TABLE_SHIPPING_META)
 
 export function useFirebaseSelectedTableItem({
   tableId,

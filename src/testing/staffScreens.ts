@@ -1,12 +1,6 @@
-// Test support for the staff screens: a store filled with staff, roles, settings and tables, and
-// a drawing of a screen inside a focused stack route. Used by the staff screens' tests only.
+// Test support for the staff screens: a store filled with staff, roles, settings and tables, which
+// the tests hand to renderWithApp() (`{ store: makeStaffStore() }`).
 import { configureStore } from '@reduxjs/toolkit'
-import { NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { render } from '@testing-library/react-native'
-import React, { type ComponentType, type ReactElement } from 'react'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { Provider } from 'react-redux'
 
 import { computeAppWindowDimensions } from '#/lib/windowMetrics'
 import { updateFirebaseDbTableData } from '#/orders/database/firebaseDbSlice'
@@ -67,47 +61,3 @@ export function makeStaffStore({
 }
 
 export type StaffStore = ReturnType<typeof makeStaffStore>
-
-const Stack = createStackNavigator()
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-}
-
-/** Draws `ui` as the one focused screen of a stack; `screens` adds routes beside it. */
-export function renderStaffScreen(
-  store: StaffStore,
-  ui: ReactElement,
-  screens: Record<string, ComponentType> = {},
-) {
-  const Main = () => ui
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MAIN" component={Main} />
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  )
-}
-
-/** Draws `ui` with the store and the safe area, outside any navigator. */
-export function renderWithStore(store: StaffStore, ui: ReactElement) {
-  return render(withStore(store, ui))
-}
-
-/** `ui` inside the store and safe-area providers, for a first drawing or a redrawing. */
-export function withStore(store: StaffStore, ui: ReactElement) {
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>
-    </Provider>
-  )
-}
