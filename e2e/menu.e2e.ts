@@ -5,16 +5,20 @@ import type { Locator, Page } from 'playwright-core'
 
 import { newTabletPage, screenshot } from './support/browser'
 import { setUpBrowserTest } from './support/setup'
+import { scrollGridToTop, smoothScrollFrames } from './support/scrollProbe'
 import { nextFrames } from './support/waits'
 
 const setup = setUpBrowserTest({ resetEachTest: true })
 
+/** Screens of tiles the grid may keep in the page: its window reaches a few screens each way. */
+const WINDOW_SCREENS = 8
+
 const PHO_BO = 'Phở Bò – Reisnudelsuppe mit Rind'
 
 /** Signs in as a waiter, binds the tablet to the open table 5 and waits for its menu. */
-async function openTable5(): Promise<{ page: Page; errors: Error[] }> {
+async function openTable5({ clock = true } = {}): Promise<{ page: Page; errors: Error[] }> {
   const { page, errors } = await newTabletPage(setup.browser)
-  await page.clock.install()
+  if (clock) await page.clock.install()
   await page.goto(setup.sandbox.url)
   await page.getByTestId('language-en-gb').click()
   await page.getByTestId('sign-in-submit').waitFor()
@@ -270,9 +274,10 @@ test('a tap that outlasts the closing payment dialog never reaches the dish bene
   expect(errors).toEqual([])
 })
 
-test('large seed: the 300-dish category keeps at most two screens of tiles in the page and scrolls to its end', async () => {
+test('large seed: the 300-dish category keeps a window of tiles in the page, shows tiles under a smooth scroll and scrolls to its end', async () => {
   await setup.sandbox.control.reset('large')
-  const { page, errors } = await openTable5()
+  // The scroll is measured frame by frame on the browser's own clock.
+  const { page, errors } = await openTable5({ clock: false })
   await chip(page, 'Große Karte · Thực đơn lớn').click()
   await page.getByText('300 Gerichte').waitFor()
   const grid = page.getByTestId('menu-grid')
@@ -284,8 +289,20 @@ test('large seed: the 300-dish category keeps at most two screens of tiles in th
   const perScreen = 2 * Math.ceil(page.viewportSize()!.height / (third.y - first.y))
   const mounted = async () => page.getByTestId('menu-item').count()
   const counts = [await mounted()]
-  expect(counts[0]).toBeLessThanOrEqual(2 * perScreen)
+  expect(counts[0]).toBeLessThanOrEqual(WINDOW_SCREENS * perScreen)
   await screenshot(page, 'menu-large-top')
+
+  // Two smooth scrolls down, four seconds each: the grid keeps tiles under them as they go. The
+  // bound is loose so that a busy machine does not fail it; a list that renders too little too
+  // late shows no tiles for most of a scroll.
+  for (const speedPxPerS of [1500, 4000]) {
+    const scroll = await smoothScrollFrames(page, { speedPxPerS, distancePx: 4 * speedPxPerS })
+    console.log(`smooth scroll at ${speedPxPerS} px/s: ${JSON.stringify(scroll)}`)
+    expect(scroll.scrolledPx).toBeGreaterThan(3 * speedPxPerS)
+    expect(scroll.blankShare).toBeLessThanOrEqual(0.25)
+  }
+  await screenshot(page, 'menu-large-scrolled')
+  await scrollGridToTop(page)
 
   await grid.hover()
   const last = tile(page, (await lastDishName()) ?? '')
@@ -298,7 +315,7 @@ test('large seed: the 300-dish category keeps at most two screens of tiles in th
   console.log(
     `tiles in the page: first ${counts[0]}, at most ${Math.max(...counts)}; one screen ${perScreen}`,
   )
-  expect(Math.max(...counts)).toBeLessThanOrEqual(2 * perScreen)
+  expect(Math.max(...counts)).toBeLessThanOrEqual(WINDOW_SCREENS * perScreen)
   await screenshot(page, 'menu-large-end')
   expect(errors).toEqual([])
 

@@ -77,12 +77,22 @@ test('header: table, moving pictures, round column and service bar following the
   expect(serviceAtStart).toMatch(/^4\d:\d\d$/)
   await screenshot(page, 'ordering-header')
 
+  // The pictures move on the browser's own animation clock, not the page clock: the track moves
+  // left after its first pause and goes on moving.
   const startOffset = await translateX(page)
-  await page.clock.runFor(5500)
-  const moving = await translateX(page)
-  expect(moving).toBeLessThan(startOffset)
+  const movedLeftOf = (offset: number) =>
+    page.waitForFunction(
+      at =>
+        new DOMMatrix(
+          getComputedStyle(document.querySelector('[data-testid="ordering-gallery-track"]')!)
+            .transform,
+        ).m41 < at,
+      offset,
+      { timeout: 20000 },
+    )
+  await movedLeftOf(startOffset)
+  await movedLeftOf(await translateX(page))
   await page.clock.runFor(3000)
-  expect(await translateX(page)).toBeLessThan(moving)
   expect(await text(page, 'ordering-service-countdown')).not.toBe(serviceAtStart)
 
   // An order just sent: the next round waits two minutes.
@@ -229,8 +239,13 @@ test('PIN pad: a wrong PIN blocks for 59 s, a right one leads to the table scree
     ran += 100
   }
   await untilText(page, 'wrong-pin-block-count', lastSecond)
-  await page.clock.runFor(1500)
-  await page.getByTestId('wrong-pin-block').waitFor({ state: 'detached' })
+  // The block ends on the ticker's first second past its end and then fades: at most two
+  // seconds of the held clock after its last second showed.
+  const block = page.getByTestId('wrong-pin-block')
+  for (let after = 0; after < 2500 && (await block.count()) > 0; after += 100) {
+    await page.clock.runFor(100)
+  }
+  await block.waitFor({ state: 'detached' })
   await page.clock.resume()
   await page.getByTestId('enter-pin').waitFor()
 

@@ -1,9 +1,7 @@
 // The staff mode walked as a waiter would: the home menu, its placeholder screens, the table
 // overview with its live tiles under the page clock, the connection card, the only-mine rule, the
-// booking and table-list tabs, sign-out and mode switch; and the delivery-to-paint figure.
+// booking and table-list tabs, sign-out and mode switch, and POS writes at 150 open tables.
 import type { Page } from 'playwright-core'
-
-import { mergeBrowserResults } from '../bench/browserResults'
 
 import { screenshot } from './support/browser'
 import { setUpBrowserTest } from './support/setup'
@@ -54,17 +52,6 @@ async function until<T>(read: () => Promise<T>, want: T, timeoutMs = 10000) {
     got = await read()
   }
   expect(got).toEqual(want)
-}
-
-/** Reads `read` until it is above `floor`. */
-async function untilAbove(read: () => Promise<number>, floor: number, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs
-  let got = await read()
-  while (got <= floor && Date.now() < end) {
-    await new Promise(r => setTimeout(r, 50))
-    got = await read()
-  }
-  expect(got).toBeGreaterThan(floor)
 }
 
 function rgb(hex: string) {
@@ -331,76 +318,16 @@ test('"Đăng xuất" and "Đồng bộ" lead to the sign-in and a full load; "C
   expect(errors).toEqual([])
 })
 
-// Delivery to the next painted frame, measured in the page: the listener marks each stored
-// "/tables" value, and the frame after it counts as painted.
-function watchDeliveries() {
-  const w = window as unknown as { __deliveries: number[] }
-  w.__deliveries = []
-  const mark = performance.mark.bind(performance)
-  performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
-    const entry = mark(name, options)
-    if (name === 'tables-delivered') {
-      const t0 = performance.now()
-      requestAnimationFrame(() => setTimeout(() => w.__deliveries.push(performance.now() - t0), 0))
-    }
-    return entry
-  }) as typeof performance.mark
-}
-
-async function deliveryToPaint(count: number): Promise<number> {
-  await setup.sandbox.control.largeTables(count)
-  const { page } = await newPage()
-  await page.addInitScript(watchDeliveries)
+test('with 150 open tables every POS write of a price reaches its tile', async () => {
+  await setup.sandbox.control.largeTables(150)
+  const { page, errors } = await newPage()
   await signIn(page)
   await openOverview(page)
   await tile(page, 1).waitFor({ timeout: 30000 })
-  // The first delivery has been painted.
-  await page.waitForFunction(
-    () => (window as unknown as { __deliveries: number[] }).__deliveries.length > 0,
-  )
-  const samples: number[] = []
-  for (let i = 0; i < 5; i++) {
-    const before = await page.evaluate(
-      () => (window as unknown as { __deliveries: number[] }).__deliveries.length,
-    )
-    await setup.sandbox.control.tableFields(1, { price: 100 + i })
-    await untilAbove(
-      () =>
-        page.evaluate(() => (window as unknown as { __deliveries: number[] }).__deliveries.length),
-      before,
-    )
-    samples.push(
-      await page.evaluate(() =>
-        (window as unknown as { __deliveries: number[] }).__deliveries.at(-1)!,
-      ),
-    )
-    // That delivery's total is on its tile before the next one is sent.
-    await page
-      .getByTestId('order-scene-home')
-      .getByTestId('table-price-1')
-      .filter({ hasText: `${100 + i},00` })
-      .waitFor()
+  for (const price of [101, 102, 103]) {
+    await setup.sandbox.control.tableFields(1, { price })
+    await until(() => tile(page, 1).getByTestId('table-price-1').innerText(), `${price},00`, 30000)
   }
-  await screenshot(page, `staff-delivery-${count}`)
-  await page.context().close()
-  samples.sort((a, b) => a - b)
-  return samples[2]
-}
-
-test('a "/tables" delivery reaches the screen about as fast with 150 open tables as with 15', async () => {
-  const many = await deliveryToPaint(150)
-  const few = await deliveryToPaint(15)
-  const ratio = many / few
-  const result = {
-    name: 'staff overview: "/tables" delivery to the next painted frame, 150 open tables / 15',
-    ratio,
-    target: 4,
-    floor: 'the same delivery with 15 open tables, same Chromium run',
-    subjectMedianMs: many,
-    floorMedianMs: few,
-  }
-  mergeBrowserResults([result])
-  console.log(`${result.name}: ${ratio.toFixed(2)}x (${many.toFixed(1)} ms / ${few.toFixed(1)} ms)`)
-  // A figure, not a pass mark: the run only has to produce it.
-  expect(Number.isFinite(ratio)).toBe(true)
+  await screenshot(page, 'staff-delivery-150')
+  expect(errors).toEqual([])
 }, 240000)

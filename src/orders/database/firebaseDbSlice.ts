@@ -1,7 +1,7 @@
 // What the tablet knows of the restaurant's realtime database: all tables, the followed table and
 // its buffet record (kept exactly as delivered by the listeners), plus the one-off reads of a node
 // through the database's REST form and the buffet-record write through the backend.
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { createAction, type UnknownAction } from '@reduxjs/toolkit'
 
 import { createAsyncThunkHelper } from '#/store/requestHelper'
 import { toPathSegment } from '#/utils/pathSegment'
@@ -25,52 +25,58 @@ export interface FirebaseDbState {
 
 export const initialState: FirebaseDbState = {}
 
-const slice = createSlice({
-  name: 'firebaseDb',
-  initialState,
-  reducers: {
-    updateFirebaseDbTableData(state, action: PayloadAction<FirebaseTablesNode>) {
-      state.tables = action.payload
-    },
-    clearFirebaseDbTableData(state) {
-      delete state.tables
-    },
-    updateFirebaseDbSynchronizationData(state, action: PayloadAction<unknown>) {
-      state.synchronization = action.payload
-    },
-    clearFirebaseDbSynchronizationData(state) {
-      delete state.synchronization
-    },
-    updateFirebaseDbSelectedTableData(state, action: PayloadAction<FirebaseTableItem | null>) {
-      state.selectedTableData = action.payload
-    },
-    clearFirebaseDbSelectedTableData(state) {
-      delete state.selectedTableData
-    },
-    updateFirebaseDbSelectedTableBuffetSetting(
-      state,
-      action: PayloadAction<TableBuffetSetting | null>,
-    ) {
-      state.selectedTableBuffetSetting = action.payload
-    },
-    clearFirebaseDbSelectedTableBuffetSetting(state) {
-      delete state.selectedTableBuffetSetting
-    },
-  },
-})
+export const updateFirebaseDbTableData = createAction<FirebaseTablesNode>(
+  'firebaseDb/updateFirebaseDbTableData',
+)
+export const clearFirebaseDbTableData = createAction('firebaseDb/clearFirebaseDbTableData')
+export const updateFirebaseDbSynchronizationData = createAction<unknown>(
+  'firebaseDb/updateFirebaseDbSynchronizationData',
+)
+export const clearFirebaseDbSynchronizationData = createAction(
+  'firebaseDb/clearFirebaseDbSynchronizationData',
+)
+export const updateFirebaseDbSelectedTableData = createAction<FirebaseTableItem | null>(
+  'firebaseDb/updateFirebaseDbSelectedTableData',
+)
+export const clearFirebaseDbSelectedTableData = createAction(
+  'firebaseDb/clearFirebaseDbSelectedTableData',
+)
+export const updateFirebaseDbSelectedTableBuffetSetting = createAction<TableBuffetSetting | null>(
+  'firebaseDb/updateFirebaseDbSelectedTableBuffetSetting',
+)
+export const clearFirebaseDbSelectedTableBuffetSetting = createAction(
+  'firebaseDb/clearFirebaseDbSelectedTableBuffetSetting',
+)
 
-export const {
-  updateFirebaseDbTableData,
-  clearFirebaseDbTableData,
-  updateFirebaseDbSynchronizationData,
-  clearFirebaseDbSynchronizationData,
-  updateFirebaseDbSelectedTableData,
-  clearFirebaseDbSelectedTableData,
-  updateFirebaseDbSelectedTableBuffetSetting,
-  clearFirebaseDbSelectedTableBuffetSetting,
-} = slice.actions
+function without(state: FirebaseDbState, key: keyof FirebaseDbState): FirebaseDbState {
+  if (!(key in state)) return state
+  const next = { ...state }
+  delete next[key]
+  return next
+}
 
-export default slice.reducer
+// Written without immer, unlike the other slices: the table tree is several megabytes with 150
+// tables and comes whole with every delivery, and immer's automatic freeze would walk all of it on
+// each one (the store's immutable check is off for the same reason). The values are kept as
+// delivered and never changed in place; a delivery replaces them.
+export default function firebaseDbReducer(
+  state: FirebaseDbState = initialState,
+  action: UnknownAction,
+): FirebaseDbState {
+  if (updateFirebaseDbTableData.match(action)) return { ...state, tables: action.payload }
+  if (clearFirebaseDbTableData.match(action)) return without(state, 'tables')
+  if (updateFirebaseDbSynchronizationData.match(action))
+    return { ...state, synchronization: action.payload }
+  if (clearFirebaseDbSynchronizationData.match(action)) return without(state, 'synchronization')
+  if (updateFirebaseDbSelectedTableData.match(action))
+    return { ...state, selectedTableData: action.payload }
+  if (clearFirebaseDbSelectedTableData.match(action)) return without(state, 'selectedTableData')
+  if (updateFirebaseDbSelectedTableBuffetSetting.match(action))
+    return { ...state, selectedTableBuffetSetting: action.payload }
+  if (clearFirebaseDbSelectedTableBuffetSetting.match(action))
+    return without(state, 'selectedTableBuffetSetting')
+  return state
+}
 
 /**
  * Success test of a database read: the database answers a path without data with null, so null

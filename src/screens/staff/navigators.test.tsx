@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import React from 'react'
 
 import { AppEventName, appEventBus } from '#/lib/appEventBus'
@@ -7,6 +7,7 @@ import {
   CONNECT_STATUS,
   updateFirebaseDbConnectStatus,
 } from '#/orders/database/firebaseConnectionSlice'
+import { updateFirebaseDbTableData } from '#/orders/database/firebaseDbSlice'
 
 import { renderWithApp } from '#/testing/renderWithApp'
 import { makeStaffStore, type StaffStore } from '#/testing/staffScreens'
@@ -123,6 +124,36 @@ describe('the overview', () => {
     fireEvent.press(lastBack())
     settle()
     expect(currentRoute()).toBe(RouteName.HOME_SCREEN)
+  })
+
+  test('only the shown tab mounts its tiles; a hidden tab keeps its state', () => {
+    go(RouteName.ORDER_STACK_NAVIGATOR, RouteName.ORDER_HOME_SCREEN)
+    const table = (id: number, status: number) => ({
+      id,
+      name: `T${id}`,
+      type: 0,
+      status,
+      staffId: 3,
+      price: 5,
+      beginDateTime: '2026-12-28 12:00:00',
+    })
+    act(() => {
+      store.dispatch(updateFirebaseDbTableData({ data: [null, table(1, 1), table(2, 0)] } as never))
+    })
+    const tilesOf = (key: string) =>
+      within(screen.getByTestId(`order-scene-${key}`, { includeHiddenElements: true }))
+        .queryAllByTestId(/^table-tile-/, { includeHiddenElements: true })
+        .map(tile => tile.props.testID)
+    expect([tilesOf('home'), tilesOf('list')]).toEqual([['table-tile-1'], []])
+    fireEvent.press(screen.getByTestId('order-tab-list'))
+    expect([tilesOf('home'), tilesOf('list')]).toEqual([[], ['table-tile-1', 'table-tile-2']])
+
+    fireEvent.press(screen.getByTestId('order-tab-booking'))
+    fireEvent.press(screen.getByTestId('key-9'))
+    fireEvent.press(screen.getByTestId('order-tab-home'))
+    expect(tilesOf('home')).toEqual(['table-tile-1'])
+    fireEvent.press(screen.getByTestId('order-tab-booking'))
+    expect(screen.getByTestId('booking-table-name')).toHaveTextContent('9')
   })
 
   test('follows the tables while focused, and not while covered or closed', () => {

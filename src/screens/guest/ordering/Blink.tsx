@@ -22,6 +22,8 @@ export function Blink({
         toValue,
         duration: BLINK_STEP_MS,
         useNativeDriver: USE_NATIVE_DRIVER,
+        // An endless animation must not hold back work that waits for interactions to end.
+        isInteraction: false,
       })
       // The next step follows only a step that ran to its end.
       running.start(({ finished }) => {

@@ -70,8 +70,9 @@ function CountUpTextBase({
   }, [autoStart, clock])
 
   const parts = countUpParts(total, hideHour)
-  const digits = [commonStyles.textMono, { fontSize: size }, textStyle]
-  const colon = [commonStyles.textMono, { fontSize: size * 0.8 }, textStyle]
+  const { digits: digitSize, colon: colonSize } = sizeStyles(size)
+  const digits = [commonStyles.textMono, digitSize, textStyle]
+  const colon = [commonStyles.textMono, colonSize, textStyle]
   return (
     <Text allowFontScaling={false} {...textProps} style={[styles.row, digits]}>
       {hideHour ? null : (
@@ -100,3 +101,15 @@ export const CountUpText = memo(CountUpTextBase, sameClock)
 const styles = StyleSheet.create({
   row: { textAlign: 'center' },
 })
+
+// Every clock redraws each second: its sizes are made once, as registered styles, so a redraw
+// does not resolve fresh style objects (on the web, fresh inline styles) for every clock.
+const bySize = new Map<number, { digits: TextStyle; colon: TextStyle }>()
+function sizeStyles(size: number) {
+  let found = bySize.get(size)
+  if (!found) {
+    found = StyleSheet.create({ digits: { fontSize: size }, colon: { fontSize: size * 0.8 } })
+    bySize.set(size, found)
+  }
+  return found
+}

@@ -1,5 +1,5 @@
-// The table overview: three tabs kept alive (open tables, table list, booking), the state of the
-// table subscription over them, and the chosen table. While focused it keeps "/tables" followed.
+// The table overview: three tabs kept alive (open tables, table list, booking; the hidden ones
+// without their tiles), the state of the table subscription over them, and the chosen table. While focused it keeps "/tables" followed.
 import { useIsFocused } from '@react-navigation/native'
 import React, { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
@@ -13,6 +13,7 @@ import { TabBookingTable } from '../booking/TabBookingTable'
 import { TabTableList } from '../booking/TabTableList'
 import { FirebaseConnectionOverlay } from './FirebaseConnectionOverlay'
 import { OrderTabBar } from './OrderTabBar'
+import { SceneActiveContext } from './sceneActivity'
 import { TabHome } from './TabHome'
 import { TablePickDialogs } from './TablePickDialogs'
 import { useTablePick } from './useTablePick'
@@ -61,7 +62,7 @@ export function OrderHomeScreen() {
             style={[styles.scene, i !== index && styles.hidden]}
             pointerEvents={i === index ? 'auto' : 'none'}
           >
-            {scene}
+            <SceneActiveContext.Provider value={i === index}>{scene}</SceneActiveContext.Provider>
           </View>
         ))}
       </View>

@@ -26,6 +26,8 @@ export interface TableItemProps {
   staff?: TableStaffMember | null
   onPressTableItem?: (table: LocalTableItem) => void
   isFocused?: boolean
+  /** The tile lies outside the list's view: its clock text stands still (reports go on). */
+  offscreen?: boolean
 }
 
 // A name from the database is drawn only as text or number; anything else draws nothing.
@@ -38,6 +40,7 @@ function TableItemBase({
   staff,
   onPressTableItem,
   isFocused,
+  offscreen,
 }: TableItemProps) {
   const strings = useStrings()
   const table = useFormattedTableData({ table: tableItemData })
@@ -84,7 +87,7 @@ function TableItemBase({
             size={CLOCK_SIZE}
             timeTrigger={TABLE_REPORT_MS}
             onCounting={onCounting}
-            paused={!isFocused}
+            paused={!isFocused || offscreen}
             textStyle={styles.clock}
             textProps={{ numberOfLines: 1, testID: `table-clock-${id ?? ''}` }}
           />
@@ -145,6 +148,7 @@ const sameTile = (a: TableItemProps, b: TableItemProps) =>
   a.staff === b.staff &&
   a.onPressTableItem === b.onPressTableItem &&
   a.isFocused === b.isFocused &&
+  !a.offscreen === !b.offscreen &&
   sameDrawnRecord(a.tableItemData, b.tableItemData)
 
 export const TableItem = memo(TableItemBase, sameTile)

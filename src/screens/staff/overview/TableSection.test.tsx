@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
+import { FlatList } from 'react-native'
 
 import { Colors } from '#/components/colors'
 import * as tableFormatting from '#/orders/tables/tableFormatting'
@@ -269,4 +270,24 @@ test('a delivery that leaves the drawn fields alone redraws no tile; a new price
   expect(format).toHaveBeenCalledTimes(1)
   expect(text(screen.getByTestId('table-price-2').props.children)).toBe('99,00')
   format.mockRestore()
+})
+
+test('a row out of the list view keeps its clock text still, and follows the clock again in view', () => {
+  const columns = computeTableSizeData(1250, 1280).columns
+  // Table 1 in the first row, the last table in the second; both opened a minute ago.
+  const tables = Array.from({ length: columns + 1 }, (_, i) => openTable(i + 1, 60))
+  showSection(tables)
+  const last = columns + 1
+  const report = (keys: string[]) =>
+    act(() =>
+      screen
+        .UNSAFE_getByType(FlatList)
+        .props.onViewableItemsChanged({ viewableItems: keys.map(key => ({ key })), changed: [] }),
+    )
+  report(['tables:0'])
+  tick(3)
+  expect([clock(1), clock(last)]).toEqual(['00:01:03', '00:01:00'])
+  report(['tables:0', 'tables:1'])
+  tick(1)
+  expect([clock(1), clock(last)]).toEqual(['00:01:04', '00:01:04'])
 })

@@ -1,7 +1,14 @@
 // Table tiles in a grid of columns that fits the width, virtualised by rows: only the rows near the
 // view are drawn. `TableSection` is one titled grid; `TableGrid` lays several out in one list.
-import React, { memo, type ReactNode, useCallback, useMemo } from 'react'
-import { type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native'
+import React, { memo, type ReactNode, useCallback, useContext, useMemo, useState } from 'react'
+import {
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native'
 
 import { Colors } from '#/components/colors'
 import { FlatList, Text } from '#/components/primitives'
@@ -9,6 +16,7 @@ import type { LocalTableItem, TableStaffMember } from '#/orders/tables/tableForm
 import type { FirebaseTableItem } from '#/orders/tables/tableRecords'
 
 import { type TableSizeData, useTableSizeData } from './tableHooks'
+import { SceneActiveContext } from './sceneActivity'
 import { TableItem } from './TableItem'
 import { useScreenFocus } from './useScreenFocus'
 import { FixedText } from '#/languages/fixedTexts'
@@ -74,6 +82,7 @@ interface TileRowProps {
   staff?: TableStaffMember | null
   onPressTableItem?: (table: LocalTableItem) => void
   isFocused: boolean
+  offscreen: boolean
 }
 
 const TileRow = memo(function TileRow({ tables, start, ...tileProps }: TileRowProps) {
@@ -85,6 +94,9 @@ const TileRow = memo(function TileRow({ tables, start, ...tileProps }: TileRowPr
     </View>
   )
 })
+
+// A row counts as in view with any part of it in the list's window.
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 }
 
 export interface TableGridProps {
   sections: TableGridSection[]
@@ -109,6 +121,13 @@ export function TableGrid({
 }: TableGridProps) {
   const tableSizeData = useTableSizeData({ width })
   const isFocused = useScreenFocus()
+  // The rows in view; until the list reports them, every row counts as in view.
+  const [inView, setInView] = useState<ReadonlySet<string>>()
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<TableGridRow>[] }) =>
+        setInView(new Set(viewableItems.map(v => v.key))),
+  )
   const rows = useMemo(
     () => buildTableGridRows(sections, tableSizeData.columns),
     [sections, tableSizeData.columns],
@@ -136,12 +155,15 @@ export function TableGrid({
             staff={staff}
             onPressTableItem={onPressTableItem}
             isFocused={isFocused}
+            offscreen={!!inView && !inView.has(item.key)}
           />
         </View>
       )
     },
-    [tableSizeData, staff, onPressTableItem, isFocused],
+    [tableSizeData, staff, onPressTableItem, isFocused, inView],
   )
+  const shown = useContext(SceneActiveContext)
+  if (!shown) return null
   return (
     <FlatList<TableGridRow>
       testID={testID}
@@ -152,9 +174,14 @@ export function TableGrid({
       renderItem={renderItem}
       extraData={renderItem}
       scrollEnabled={!disabledScroll}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       initialNumToRender={6}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      // One screen of rows either side: every mounted tile follows the shared ticker and takes
+      // part in each second's layout, so at 150 tables a wider window costs the overview more
+      // each second than the rows in view do.
+      windowSize={3}
     />
   )
 }
