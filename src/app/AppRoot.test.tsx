@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { render, screen, waitFor } from '@testing-library/react-native'
+import { screen, waitFor } from '@testing-library/react-native'
 import React from 'react'
 import { View } from 'react-native'
 
@@ -7,6 +7,7 @@ import { makeStore, persistor, store } from '#/store/store'
 import { startFakeHttpBackend } from '#/testing/fakeHttpBackend'
 
 import { AppRoot, StoreGate } from './AppRoot'
+import { renderBare } from '#/testing/renderBare'
 
 describe('AppRoot', () => {
   test('the gate draws nothing until the persisted slices are restored', async () => {
@@ -17,7 +18,7 @@ describe('AppRoot', () => {
       return null
     })
     const fresh = makeStore()
-    render(
+    renderBare(
       <StoreGate store={fresh.store} persistor={fresh.persistor}>
         <View testID="content" />
       </StoreGate>,
@@ -30,7 +31,7 @@ describe('AppRoot', () => {
   test('a normal start shows the sign-in route, whose loads end in the PIN panel', async () => {
     // No database address: the test stays off the database client.
     const backend = startFakeHttpBackend({ 'api/posv3/download/firebase': { firebase: '' } })
-    render(<AppRoot />)
+    renderBare(<AppRoot />)
     await waitFor(() => expect(screen.getByTestId('screen-SIGN_IN_SCREEN')).toBeTruthy())
     expect(await screen.findByTestId('sign-in-submit')).toBeTruthy()
     expect(backend.sent.map(r => r.path)).toEqual(
@@ -44,7 +45,7 @@ describe('AppRoot', () => {
   })
 
   test('a headless start draws nothing while the store is still made and restored', async () => {
-    render(<AppRoot isHeadless />)
+    renderBare(<AppRoot isHeadless />)
     expect(screen.toJSON()).toBeNull()
     await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true))
     expect(store.getState().appSetting.mode).toBe('QORVA')

@@ -1,11 +1,12 @@
 // A screen that fails to draw shows the error view inside its navigator, with a way back.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native'
+import { createNavigationContainerRef } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Text } from 'react-native'
 
 import { GlobalVariable } from '#/languages/GlobalVariable'
+import { renderWithApp } from '#/testing/renderWithApp'
 
 import { screenErrorLayout } from './ErrorBoundary'
 
@@ -24,13 +25,13 @@ const Menu = screenThatFails('menu')
 
 function renderStack() {
   const navigation = createNavigationContainerRef<Record<string, undefined>>()
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HOME" component={Home} />
-        <Stack.Screen name="MENU" component={Menu} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  // The stack under test is the navigator itself.
+  renderWithApp(
+    <Stack.Navigator screenLayout={screenErrorLayout} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HOME" component={Home} />
+      <Stack.Screen name="MENU" component={Menu} />
+    </Stack.Navigator>,
+    { withoutStack: true, navigationRef: navigation as never },
   )
   return navigation
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import React from 'react'
 import { View } from 'react-native'
 import type { ReactTestRendererJSON } from 'react-test-renderer'
@@ -9,6 +9,7 @@ import { Colors } from './colors'
 import { FullLoading, Loading } from './Loading'
 import { Spinner, type SpinnerProps } from './Spinner'
 import { layoutConstants } from './styles'
+import { renderBare } from '#/testing/renderBare'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => {
@@ -31,7 +32,7 @@ describe('Spinner', () => {
     [{ size: 50, type: 'large' }, 50],
     [{ size: 0, type: 'large' }, 80],
   ])('%p is %p across, with a track of a seventh of it', (props, diameter) => {
-    render(<Spinner {...props} />)
+    renderBare(<Spinner {...props} />)
     expect(screen.getByTestId('spinner')).toHaveStyle({ width: diameter, height: diameter })
     expect(screen.getByTestId('material-indicator-arc')).toHaveStyle({
       borderWidth: diameter / 7,
@@ -39,7 +40,7 @@ describe('Spinner', () => {
   })
 
   test('the normal cycle steps every 1.5 s and is back at its first colour after 6 s', () => {
-    render(<Spinner />)
+    renderBare(<Spinner />)
     const seen = [arcColor()]
     for (let i = 0; i < 4; i++) {
       wait(1500)
@@ -49,19 +50,19 @@ describe('Spinner', () => {
   })
 
   test('the disabled cycle has three colours; an unknown cycle is the normal one', () => {
-    render(<Spinner colorType="disabled" duration={100} />)
+    renderBare(<Spinner colorType="disabled" duration={100} />)
     wait(300)
     expect(arcColor()).toBe('#808080')
     wait(100)
     expect(arcColor()).toBe('#a6a6a6')
     screen.unmount()
-    render(<Spinner colorType="neon" />)
+    renderBare(<Spinner colorType="neon" />)
     wait(1500)
     expect(arcColor()).toBe('#e91e63')
   })
 
   test('cycle and pace are taken at mount', () => {
-    render(<Spinner colorType="light" duration={1000} />)
+    renderBare(<Spinner colorType="light" duration={1000} />)
     screen.rerender(<Spinner colorType="dark" duration={50} />)
     wait(999)
     expect(arcColor()).toBe('#efe7c3')
@@ -71,7 +72,7 @@ describe('Spinner', () => {
 
   test('a fixed colour stays; unmount stops the colour timer', () => {
     const clear = jest.spyOn(global, 'clearInterval')
-    render(<Spinner color="#123456" />)
+    renderBare(<Spinner color="#123456" />)
     wait(4500)
     expect(arcColor()).toBe('#123456')
     screen.unmount()
@@ -82,7 +83,7 @@ describe('Spinner', () => {
 
 describe('Loading', () => {
   test('defaults: bar indicator of six bars, the loadingDots text, transparent', () => {
-    render(<Loading />)
+    renderBare(<Loading />)
     expect(screen.getByText('Wird geladen...')).toHaveStyle({ color: Colors.GRAY90 })
     expect(screen.getByTestId('bar-indicator').children).toHaveLength(6)
     expect(screen.getByTestId('bar-indicator')).toHaveStyle({ height: 30 })
@@ -90,7 +91,7 @@ describe('Loading', () => {
   })
 
   test('noLabel and hideLoadingIcon leave an empty centred view', () => {
-    render(<Loading noLabel hideLoadingIcon />)
+    renderBare(<Loading noLabel hideLoadingIcon />)
     expect(screen.getByTestId('loading').children).toHaveLength(0)
     expect(screen.getByTestId('loading')).toHaveStyle({
       flex: 1,
@@ -100,7 +101,7 @@ describe('Loading', () => {
   })
 
   test('a background in containerStyle has no effect; backgroundColor sets it', () => {
-    render(<Loading containerStyle={{ backgroundColor: 'red', padding: 4 }} />)
+    renderBare(<Loading containerStyle={{ backgroundColor: 'red', padding: 4 }} />)
     expect(screen.getByTestId('loading')).toHaveStyle({
       backgroundColor: 'transparent',
       padding: 4,
@@ -113,7 +114,7 @@ describe('Loading', () => {
     ['Loading', <Loading key="l" />, 'Đang tải dữ liệu...'],
     ['FullLoading', <FullLoading key="f" visible />, 'Đang tải...'],
   ])('the default text of %s redraws in a new language', (_name, element, text) => {
-    render(element)
+    renderBare(element)
     act(() => GlobalVariable.setLanguage('vi'))
     expect(screen.getByText(text)).toBeTruthy()
   })
@@ -121,12 +122,12 @@ describe('Loading', () => {
 
 describe('FullLoading', () => {
   test('draws nothing while not visible', () => {
-    render(<FullLoading title="x" />)
+    renderBare(<FullLoading title="x" />)
     expect(screen.toJSON()).toBeNull()
   })
 
   test('custom content first, then the title, the indicator and the default message', () => {
-    render(<FullLoading visible title="Tisch 4" renderTitle={() => <View testID="custom" />} />)
+    renderBare(<FullLoading visible title="Tisch 4" renderTitle={() => <View testID="custom" />} />)
     const tree = screen.toJSON() as ReactTestRendererJSON
     const card = tree.children?.[0] as ReactTestRendererJSON
     const order = card.children?.map(c =>
@@ -136,7 +137,7 @@ describe('FullLoading', () => {
   })
 
   test('the card is sized from the window at load', () => {
-    render(<FullLoading visible loadingMsg="Bitte warten" containerStyle={{ padding: 3 }} />)
+    renderBare(<FullLoading visible loadingMsg="Bitte warten" containerStyle={{ padding: 3 }} />)
     expect(screen.getByTestId('full-loading-card')).toHaveStyle({
       width: 0.6 * layoutConstants.width,
       borderRadius: 0.05 * layoutConstants.width,
@@ -146,7 +147,7 @@ describe('FullLoading', () => {
   })
 
   test('the layer takes the touches', () => {
-    render(<FullLoading visible />)
+    renderBare(<FullLoading visible />)
     expect(screen.getByTestId('full-loading').props.onStartShouldSetResponder()).toBe(true)
   })
 })

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 import { StyleSheet } from 'react-native'
 
 import { Colors } from './colors'
 import { NumberKeyboard, type NumberKeyboardProps } from './NumberKeyboard'
+import { renderBare } from '#/testing/renderBare'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -37,7 +38,7 @@ describe('layouts', () => {
     ['without point', { disabledPoint: true }, ['gap', '0', '00']],
   ])('%s: every key sends its own value', (_layout, props, lastRow) => {
     const onPress = jest.fn()
-    render(<NumberKeyboard {...props} onPress={onPress} />)
+    renderBare(<NumberKeyboard {...props} onPress={onPress} />)
     const rows = drawnRows()
     expect(rows).toEqual([...top, lastRow])
     const keys = rows.flat().filter(k => k !== 'gap')
@@ -49,7 +50,7 @@ describe('layouts', () => {
   })
 
   test('labels: digits in the monospace face at half the key height, C in its colours', () => {
-    render(<NumberKeyboard keyHeight={70} />)
+    renderBare(<NumberKeyboard keyHeight={70} />)
     expect(styleOf('5')).toMatchObject({ width: 70, height: 70, borderRadius: 21 })
     expect(screen.getByText('5')).toHaveStyle({ fontSize: 35, fontFamily: 'robotomono-regular' })
     expect(screen.getByText('C')).toHaveStyle({ fontWeight: 'bold', color: Colors.GRAY95 })
@@ -62,7 +63,7 @@ describe('layouts', () => {
 describe('press behaviour', () => {
   test('ten quick taps on a digit send it ten times; two on the check mark send once', () => {
     const onPress = jest.fn()
-    render(<NumberKeyboard onPress={onPress} />)
+    renderBare(<NumberKeyboard onPress={onPress} />)
     for (let i = 0; i < 10; i++) {
       fireEvent.press(key('1'))
       act(() => jest.advanceTimersByTime(90))
@@ -77,7 +78,7 @@ describe('press behaviour', () => {
 
   test('disabled: nothing is sent, digits turn grey, C and the check mark keep their colours', () => {
     const onPress = jest.fn()
-    render(<NumberKeyboard disabled onPress={onPress} />)
+    renderBare(<NumberKeyboard disabled onPress={onPress} />)
     for (const k of ['1', 'clear', 'confirm', 'backspace', '00']) fireEvent.press(key(k))
     expect(onPress).not.toHaveBeenCalled()
     expect(styleOf('1')).toMatchObject({ backgroundColor: Colors.GRAY70 })
@@ -86,7 +87,7 @@ describe('press behaviour', () => {
   })
 
   test('without onPress a key press does nothing', () => {
-    render(<NumberKeyboard />)
+    renderBare(<NumberKeyboard />)
     expect(() => fireEvent.press(key('7'))).not.toThrow()
   })
 })

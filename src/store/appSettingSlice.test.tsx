@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { render, screen, waitFor } from '@testing-library/react-native'
+import { screen, waitFor } from '@testing-library/react-native'
 import dayjs from 'dayjs'
 import React from 'react'
 import { Text } from 'react-native'
@@ -13,6 +13,7 @@ import { de, vi, zhCn } from '#/languages/strings'
 import { getSavedLanguageKey, setAppMode, setLanguage, setMomentJsLocale } from './appSettingSlice'
 import { resetReduxStore } from './rootReducer'
 import { makeStore } from './store'
+import { renderBare } from '#/testing/renderBare'
 
 const entry = (id: string) => LANGUAGE_DATA.find(l => l.id === id)!
 
@@ -145,7 +146,7 @@ describe('app setting across restarts', () => {
       drawn.push(GlobalVariable.myString.version)
       return <Text testID="footer">{GlobalVariable.myString.version}</Text>
     }
-    render(
+    renderBare(
       <Provider store={fresh.store}>
         <PersistGate loading={null} persistor={fresh.persistor}>
           <Footer />

@@ -1,12 +1,13 @@
 // The guest frame pieces: the stepper's unbounded steps and disabled signs, the back button's own
 // navigation, the version line and the error view's random text with its optional retry.
-import { NavigationContainer } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
-import { fireEvent, render, screen } from '@testing-library/react-native'
+import { type NavigationProp, useNavigation } from '@react-navigation/native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import React from 'react'
 import { Text } from 'react-native'
 
 import { enGb } from '#/languages/strings'
+import { redrawWithApp, renderWithApp } from '#/testing/renderWithApp'
+
 import { ContainerWithBackground } from './ContainerWithBackground'
 import { ErrorScreen, pickConnectionErrorText } from './ErrorScreen'
 import { QuantitySection } from './QuantitySection'
@@ -19,55 +20,47 @@ describe('QuantitySection', () => {
     ['minus steps down by one', 3, 'minus', 2],
   ])('%s', (_name, quantity, sign, reported) => {
     const onChange = jest.fn()
-    render(<QuantitySection quantity={quantity} onChange={onChange} />)
+    renderWithApp(<QuantitySection quantity={quantity} onChange={onChange} />)
     fireEvent.press(screen.getByTestId(`quantity-${sign}`))
     expect(onChange).toHaveBeenCalledWith(reported)
   })
 
   it('counts every press of a quick series (no throttle)', () => {
     const onChange = jest.fn()
-    render(<QuantitySection quantity={1} onChange={onChange} />)
+    renderWithApp(<QuantitySection quantity={1} onChange={onChange} />)
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('quantity-plus'))
     expect(onChange).toHaveBeenCalledTimes(4)
   })
 
   it('a disabled sign takes no press; without onChange nothing happens', () => {
     const onChange = jest.fn()
-    const { rerender } = render(
+    renderWithApp(
       <QuantitySection quantity={0} onChange={onChange} disabledDecrease disabledIncrease />,
     )
     fireEvent.press(screen.getByTestId('quantity-minus'))
     fireEvent.press(screen.getByTestId('quantity-plus'))
     expect(onChange).not.toHaveBeenCalled()
-    rerender(<QuantitySection quantity={2} />)
+    redrawWithApp(<QuantitySection quantity={2} />)
     fireEvent.press(screen.getByTestId('quantity-plus'))
     expect(screen.getByTestId('quantity-value')).toHaveTextContent('2')
   })
 
   it('shows the message line only when there is one', () => {
-    const { rerender } = render(<QuantitySection quantity={1} message="Limit has been reached" />)
+    renderWithApp(<QuantitySection quantity={1} message="Limit has been reached" />)
     expect(screen.getByText('Limit has been reached')).toBeTruthy()
-    rerender(<QuantitySection quantity={1} message="" />)
+    redrawWithApp(<QuantitySection quantity={1} message="" />)
     expect(screen.queryByText('Limit has been reached')).toBeNull()
   })
 })
 
-const Stack = createStackNavigator()
-
-function First({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+function First() {
+  const navigation = useNavigation<NavigationProp<{ second: undefined }>>()
   return <Text onPress={() => navigation.navigate('second')}>first screen</Text>
 }
 
 describe('ScreenBackBtn', () => {
   it('without onPress goes back one screen in its own navigator', async () => {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="first" component={First} />
-          <Stack.Screen name="second" component={ScreenBackBtn} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    )
+    renderWithApp(<First />, { route: { name: 'first' }, screens: { second: ScreenBackBtn } })
     fireEvent.press(screen.getByText('first screen'))
     fireEvent.press(await screen.findByTestId('screen-back'))
     expect(await screen.findByText('first screen')).toBeVisible()
@@ -75,25 +68,17 @@ describe('ScreenBackBtn', () => {
 
   it('calls onPress in place of going back; hide draws nothing', () => {
     const onPress = jest.fn()
-    const { rerender } = render(
-      <NavigationContainer>
-        <ScreenBackBtn onPress={onPress} />
-      </NavigationContainer>,
-    )
+    renderWithApp(<ScreenBackBtn onPress={onPress} />)
     fireEvent.press(screen.getByTestId('screen-back'))
     expect(onPress).toHaveBeenCalledTimes(1)
-    rerender(
-      <NavigationContainer>
-        <ScreenBackBtn hide onPress={onPress} />
-      </NavigationContainer>,
-    )
+    redrawWithApp(<ScreenBackBtn hide onPress={onPress} />)
     expect(screen.queryByTestId('screen-back')).toBeNull()
   })
 })
 
 describe('ContainerWithBackground', () => {
   it('without source shows the default picture and always the version line', () => {
-    render(
+    renderWithApp(
       <ContainerWithBackground>
         <Text>inside</Text>
       </ContainerWithBackground>,
@@ -114,10 +99,10 @@ describe('ErrorScreen', () => {
 
   it('has a retry button only with an action, and a press calls it', () => {
     const action = jest.fn()
-    const { rerender } = render(<ErrorScreen action={action} />)
+    renderWithApp(<ErrorScreen action={action} />)
     fireEvent.press(screen.getByTestId('error-screen-retry'))
     expect(action).toHaveBeenCalledTimes(1)
-    rerender(<ErrorScreen />)
+    redrawWithApp(<ErrorScreen />)
     expect(screen.queryByTestId('error-screen-retry')).toBeNull()
   })
 })

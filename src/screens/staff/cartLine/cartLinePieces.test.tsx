@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native'
+import { screen } from '@testing-library/react-native'
 import React from 'react'
 
 import type { FormattedCartItem } from '#/orders/cart/formattedCartItem'
@@ -16,12 +16,13 @@ import {
 } from './cartLinePieces'
 import { MapCartItems } from './MapCartItems'
 import { TableSummary, TableTypeItemSummarySection } from './TableSummary'
+import { renderBare } from '#/testing/renderBare'
 
 const EURO = { value: '€', symbol: '€' }
 const line = (fields: Record<string, unknown>) => fields as unknown as FormattedCartItem
 
 const textOf = (ui: React.ReactElement) => {
-  const { toJSON } = render(ui)
+  const { toJSON } = renderBare(ui)
   const collect = (node: unknown): string => {
     if (node === null || node === undefined) return ''
     if (typeof node === 'string') return node
@@ -60,12 +61,12 @@ describe('LocationIcon', () => {
     [2, 'location-outdoor'],
     ['2', 'location-outdoor'],
   ])('%p draws %s', (locationId, testID) => {
-    render(<LocationIcon locationId={locationId} />)
+    renderBare(<LocationIcon locationId={locationId} />)
     expect(screen.UNSAFE_getByProps({ testID })).toBeTruthy()
   })
 
   it.each([[3], [9998], [undefined], ['x']])('%p draws nothing', locationId => {
-    expect(render(<LocationIcon locationId={locationId} />).toJSON()).toBeNull()
+    expect(renderBare(<LocationIcon locationId={locationId} />).toJSON()).toBeNull()
   })
 })
 
@@ -103,7 +104,9 @@ describe('SaleOffLine', () => {
   it.each([[{ discountValue: 0 }], [{}], [{ discountValue: 'abc' }]])(
     'shows nothing for %j',
     fields => {
-      expect(render(<SaleOffLine cartItem={line(fields)} currency={EURO} />).toJSON()).toBeNull()
+      expect(
+        renderBare(<SaleOffLine cartItem={line(fields)} currency={EURO} />).toJSON(),
+      ).toBeNull()
     },
   )
 })
@@ -126,7 +129,7 @@ describe('other pieces', () => {
     expect(textOf(<NotesText cartItem={line({ notes: 'ohne Zwiebeln' })} />)).toBe(
       '"ohne Zwiebeln"',
     )
-    expect(render(<NotesText cartItem={line({ notes: '' })} />).toJSON()).toBeNull()
+    expect(renderBare(<NotesText cartItem={line({ notes: '' })} />).toJSON()).toBeNull()
   })
 
   it('shows each combo entry with its whole quantity, the name once when the option bears it', () => {
@@ -140,7 +143,7 @@ describe('other pieces', () => {
     expect(textOf(<ComboSection cartItem={cartItem} />)).toBe(
       '==> 4 x A1. Reis==> 2 x Suppe - klein',
     )
-    expect(render(<ComboSection cartItem={line({})} />).toJSON()).toBeNull()
+    expect(renderBare(<ComboSection cartItem={line({})} />).toJSON()).toBeNull()
   })
 })
 
