@@ -1,6 +1,6 @@
 // What the browser cases share: a median, the main thread's busy time of a page (the renderer's
 // own task clock over the DevTools protocol), a bare database client of the app's SDK for the
-// page, and the staff sign-in.
+// page, the staff sign-in and the guest road to the ordering screen of table 5.
 import path from 'node:path'
 import { buildSync } from 'esbuild'
 import type { CDPSession, Page } from 'playwright-core'
@@ -63,4 +63,19 @@ export async function staffSignIn(page: Page, url: string, pin = '3333') {
   for (const key of pin) await page.getByTestId(`key-${key}`).click()
   await page.getByTestId('sign-in-submit').click()
   await page.getByTestId('screen-HOME_SCREEN').waitFor({ timeout: 60000 })
+}
+
+/** Signs a waiter in on the guest tablet and opens table 5 on its ordering screen. */
+export async function openGuestTableFive(page: Page, url: string) {
+  await page.goto(url)
+  await page.getByTestId('language-en-gb').click()
+  await page.getByTestId('sign-in-submit').waitFor({ timeout: 60000 })
+  for (const key of '3333') await page.getByTestId(`key-${key}`).click()
+  await page.getByTestId('key-confirm').click()
+  await page.getByTestId('table-setup-title').waitFor({ timeout: 60000 })
+  await page.getByTestId('table-setup-picker').click()
+  await page.getByTestId('table-tile-5').click()
+  await page.getByTestId('people-adults-plus').click()
+  await page.getByTestId('table-setup-confirm').click()
+  await page.getByTestId('ordering-screen').waitFor({ timeout: 60000 })
 }

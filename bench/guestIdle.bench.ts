@@ -7,25 +7,15 @@ import { launchBrowser } from '../e2e/support/browser'
 import { startSandbox } from '../e2e/support/sandbox'
 
 import { guestBuild, staffBuild } from './appBuilds'
-import { mainThreadMs, median, staffSignIn, taskClock } from './browserPage'
+import { mainThreadMs, median, openGuestTableFive, staffSignIn, taskClock } from './browserPage'
 import type { LoadCase } from './harness'
 
 const ROUNDS = 5
 const WINDOW_MS = 3000
 
-/** Signs a waiter in on the guest tablet and opens table 5 on its ordering screen. */
+/** The ordering screen of table 5, with its dishes and pictures drawn. */
 async function openOrderingScreen(page: Page, url: string) {
-  await page.goto(url)
-  await page.getByTestId('language-en-gb').click()
-  await page.getByTestId('sign-in-submit').waitFor({ timeout: 60000 })
-  for (const key of '3333') await page.getByTestId(`key-${key}`).click()
-  await page.getByTestId('key-confirm').click()
-  await page.getByTestId('table-setup-title').waitFor({ timeout: 60000 })
-  await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId('table-tile-5').click()
-  await page.getByTestId('people-adults-plus').click()
-  await page.getByTestId('table-setup-confirm').click()
-  await page.getByTestId('ordering-screen').waitFor({ timeout: 60000 })
+  await openGuestTableFive(page, url)
   await page.getByTestId('menu-item').first().waitFor({ timeout: 60000 })
   await page.waitForFunction(() => {
     const pictures = document.querySelectorAll('[data-testid="ordering-gallery-picture"] img')

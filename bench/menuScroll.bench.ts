@@ -11,6 +11,7 @@ import { scrollGridToTop, smoothScrollFrames } from '../e2e/support/scrollProbe'
 
 import type { LoadCase } from './harness'
 import { guestBuild } from './appBuilds'
+import { median, openGuestTableFive } from './browserPage'
 
 const RUNS = 3
 const BLANK_ALLOWED = 0.05
@@ -18,22 +19,9 @@ const DRAWN_WITHIN_MS = 100
 /** Each scroll lasts about four seconds. */
 const SCROLL_S = 4
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 /** Signs a waiter in on the guest tablet, opens table 5 and shows the large category. */
 export async function openLargeCategory(page: Page, url: string) {
-  await page.goto(url)
-  await page.getByTestId('language-en-gb').click()
-  await page.getByTestId('sign-in-submit').waitFor()
-  for (const key of '3333') await page.getByTestId(`key-${key}`).click()
-  await page.getByTestId('key-confirm').click()
-  await page.getByTestId('table-setup-title').waitFor({ timeout: 60000 })
-  await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId('table-tile-5').click()
-  await page.getByTestId('people-adults-plus').click()
-  await page.getByTestId('table-setup-confirm').click()
-  await page.getByTestId('ordering-screen').waitFor({ timeout: 60000 })
+  await openGuestTableFive(page, url)
   await page
     .getByTestId('category-chip')
     .filter({ hasText: 'Große Karte' })
