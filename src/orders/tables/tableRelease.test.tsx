@@ -325,7 +325,8 @@ describe('one failed request does not strand the table', () => {
   // the backend reads the node for it.
   const SLOW_READ_MS = 3000
 
-  test('a failed staff leave is not tried again once this tablet has taken the table again', async () => {
+  /** The staff tablet holds table 2, goes back, and its leave fails once; its retry reads slowly. */
+  async function failedStaffLeave() {
     const warn = quietWarnings()
     const t = await tablet('RESTAURANT_TABLE')
     await t.enterTable(2)
@@ -334,6 +335,11 @@ describe('one failed request does not strand the table', () => {
     await sandbox.control.latency('/tables/data/2.json', SLOW_READ_MS)
     await t.back()
     await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
+    return { warn, t }
+  }
+
+  test('a failed staff leave is not tried again once this tablet has taken the table again', async () => {
+    const { warn, t } = await failedStaffLeave()
     await t.enterTable(2)
     await held(t, 2)
     // The new take read the node after the retry had asked for it: a fixed wait past that read's
@@ -345,14 +351,7 @@ describe('one failed request does not strand the table', () => {
   })
 
   test('a failed staff leave is not tried again once another device holds the table', async () => {
-    const warn = quietWarnings()
-    const t = await tablet('RESTAURANT_TABLE')
-    await t.enterTable(2)
-    await held(t, 2)
-    await sandbox.control.fail(UPDATE_ACCESSING, 1)
-    await sandbox.control.latency('/tables/data/2.json', SLOW_READ_MS)
-    await t.back()
-    await eventually(async () => expect(await leaves()).toHaveLength(1), SETTLE_MS)
+    const { warn, t } = await failedStaffLeave()
     await sandbox.control.takeTable(2, OTHER_DEVICE, 1)
     await releaseEnded(t, 2)
     expect(await leaves()).toHaveLength(1)
