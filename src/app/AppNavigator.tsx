@@ -7,7 +7,7 @@ import React, { type ComponentType, lazy, Suspense } from 'react'
 import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
 import { TableSessionListeners } from '#/app/TableSessionListeners'
-import { MainLoadingScreen } from '#/screens/sign-in/MainLoadingScreen'
+import { MainLoadingRoute } from '#/screens/sign-in/MainLoadingRoute'
 import { SignIn } from '#/screens/sign-in/SignIn'
 
 import { AbortControllerListener } from './AbortControllerListener'
@@ -47,7 +47,7 @@ export function AppNavigator() {
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
         <Stack.Screen name={RouteName.SIGN_IN_SCREEN} component={SignIn} />
-        <Stack.Screen name={RouteName.MAIN_LOADING_SCREEN} component={MainLoadingScreen} />
+        <Stack.Screen name={RouteName.MAIN_LOADING_SCREEN} component={MainLoadingRoute} />
         <Stack.Screen name={RouteName.MAIN_NAVIGATOR_RESTAURANT_TABLET} component={StaffTabMain} />
         <Stack.Screen name={RouteName.MAIN_NAVIGATOR_QORVA} component={GuestTabMain} />
       </Stack.Navigator>

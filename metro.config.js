@@ -1,0 +1,26 @@
+// The bundler's settings: Expo's defaults, with the module transform of React Native's own
+// template. Imports become CommonJS in Babel, and a module runs on its first use instead of when
+// the bundle starts: on the web, the sign-in screen no longer waits for the code of every module
+// that the first bundle holds.
+const { getDefaultConfig } = require('expo/metro-config')
+
+const config = getDefaultConfig(__dirname)
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: true,
+    // Metro's own list, and immer: a require moved from its import resolves without the import
+    // condition, and the bundle would carry immer's CommonJS build beside its ES one.
+    nonInlinedRequires: [
+      'React',
+      'react',
+      'react/jsx-dev-runtime',
+      'react/jsx-runtime',
+      'react-compiler-runtime',
+      'react-native',
+      'immer',
+    ],
+  },
+})
+
+module.exports = config
