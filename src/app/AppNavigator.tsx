@@ -2,36 +2,20 @@
 // components that must run in every phase and be able to navigate.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native'
 import { createStackNavigator } from '@react-navigation/stack'
-import React, { type ComponentType, lazy, Suspense } from 'react'
+import React from 'react'
 
 import { screenErrorLayout } from '#/components/ErrorBoundary'
 import { FirebaseTableListeners } from '#/orders/tables/FirebaseTableListeners'
 import { TableSessionListeners } from '#/app/TableSessionListeners'
-import { MainLoadingRoute } from '#/screens/sign-in/MainLoadingRoute'
 import { SignIn } from '#/screens/sign-in/SignIn'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { AppSessionListener } from './AppSessionListener'
+import { GuestTabMain, MainLoadingRoute, StaffTabMain } from './lazyRoutes'
 import { rootNavigationRef } from '#/lib/navigation'
 import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
 const Stack = createStackNavigator<RootStackParamList>()
-
-// Each mode's screens load when its navigator is first shown: the sign-in screen, which comes
-// first on every start, does not wait for them (the web export makes each a file of its own).
-function modeNavigator(load: () => Promise<{ TabMain: ComponentType }>): ComponentType {
-  const Navigator = lazy(() => load().then(m => ({ default: m.TabMain })))
-  return function ModeNavigator() {
-    return (
-      <Suspense fallback={null}>
-        <Navigator />
-      </Suspense>
-    )
-  }
-}
-
-const StaffTabMain = modeNavigator(() => import('#/screens/staff/TabMain'))
-const GuestTabMain = modeNavigator(() => import('#/screens/guest/TabMain'))
 
 const theme: Theme = {
   ...DefaultTheme,
