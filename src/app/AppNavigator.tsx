@@ -1,7 +1,6 @@
 // The top of the navigation: the root stack of the app's phases and, beside it, the invisible
 // components that must run in every phase and be able to navigate.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
 import React, { type ComponentType, lazy, Suspense } from 'react'
 
 import { screenErrorLayout } from '#/components/ErrorBoundary'
@@ -12,15 +11,20 @@ import { SignIn } from '#/screens/sign-in/SignIn'
 
 import { AbortControllerListener } from './AbortControllerListener'
 import { AppSessionListener } from './AppSessionListener'
+import { createRootStack } from './RootStack'
 import { rootNavigationRef } from '#/lib/navigation'
 import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
-const Stack = createStackNavigator<RootStackParamList>()
+const Stack = createRootStack<RootStackParamList>()
 
-// Each mode's screens load when its navigator is first shown: the sign-in screen, which comes
-// first on every start, does not wait for them (the web export makes each a file of its own).
-function modeNavigator(load: () => Promise<{ TabMain: ComponentType }>): ComponentType {
-  const Navigator = lazy(() => load().then(m => ({ default: m.TabMain })))
+// The modes' screens load when a mode's navigator is first shown: the sign-in screen, which comes
+// first on every start, does not wait for them (the web export makes them a file of their own).
+const loadModeNavigators = () => import('./modeNavigators')
+
+function modeNavigator(
+  pick: (m: typeof import('./modeNavigators')) => ComponentType,
+): ComponentType {
+  const Navigator = lazy(() => loadModeNavigators().then(m => ({ default: pick(m) })))
   return function ModeNavigator() {
     return (
       <Suspense fallback={null}>
@@ -30,8 +34,8 @@ function modeNavigator(load: () => Promise<{ TabMain: ComponentType }>): Compone
   }
 }
 
-const StaffTabMain = modeNavigator(() => import('#/screens/staff/TabMain'))
-const GuestTabMain = modeNavigator(() => import('#/screens/guest/TabMain'))
+const StaffTabMain = modeNavigator(m => m.StaffTabMain)
+const GuestTabMain = modeNavigator(m => m.GuestTabMain)
 
 const theme: Theme = {
   ...DefaultTheme,
