@@ -1,7 +1,6 @@
 // The top of the navigation: the root stack of the app's phases and, beside it, the invisible
 // components that must run in every phase and be able to navigate.
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native'
-import { createStackNavigator } from '@react-navigation/stack'
 import React from 'react'
 
 import { screenErrorLayout } from '#/components/ErrorBoundary'
@@ -12,10 +11,11 @@ import { SignIn } from '#/screens/sign-in/SignIn'
 import { AbortControllerListener } from './AbortControllerListener'
 import { AppSessionListener } from './AppSessionListener'
 import { GuestTabMain, MainLoadingRoute, StaffTabMain } from './lazyRoutes'
+import { createRootStack } from './RootStack'
 import { rootNavigationRef } from '#/lib/navigation'
 import { RouteName, type RootStackParamList } from '#/lib/routeNames'
 
-const Stack = createStackNavigator<RootStackParamList>()
+const Stack = createRootStack<RootStackParamList>()
 
 const theme: Theme = {
   ...DefaultTheme,
