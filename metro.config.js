@@ -23,4 +23,11 @@ config.transformer.getTransformOptions = async () => ({
   },
 })
 
+// Texts keep their own letters (UTF-8) instead of escapes: the German table, the first screen's,
+// is shorter so.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+}
+
 module.exports = config

@@ -22,7 +22,8 @@ function newestUnder(dir: string): number {
 function ensureExport(name: string, env: Record<string, string> = {}): string {
   const outDir = path.join(ROOT, 'e2e', `dist-bench-${name}`)
   const index = path.join(outDir, 'index.html')
-  if (!existsSync(index) || statSync(index).mtimeMs < newestUnder(SRC)) {
+  const sources = Math.max(newestUnder(SRC), statSync(path.join(ROOT, 'metro.config.js')).mtimeMs)
+  if (!existsSync(index) || statSync(index).mtimeMs < sources) {
     exportWeb(outDir, path.join(ROOT, 'e2e', `dist-bench-${name}-tmp`), env)
   }
   return outDir

@@ -2,6 +2,7 @@
 // sign-in screen) and a one-text Expo app of the same SDK that this bench exports itself from
 // bench/oneText with the same export command, both served by one sandbox. Every load is cold (a
 // fresh browser context: no cache, no storage), the two alternate, and the medians are compared.
+// BENCH_GUEST_DIST points the case at another guest export (an older version's, side by side).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -38,11 +39,11 @@ function builtAfter(dist: string, sources: number): boolean {
 function ensureBuilds() {
   const appSources = Math.max(
     newest(path.join(ROOT, 'src')),
-    ...['index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'].map(
+    ...['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'].map(
       f => statSync(path.join(ROOT, f)).mtimeMs,
     ),
   )
-  if (!builtAfter(APP_DIST, appSources))
+  if (!process.env.BENCH_GUEST_DIST && !builtAfter(APP_DIST, appSources))
     exportWeb(APP_DIST, path.join(ROOT, 'e2e', 'dist-first-screen-cache'))
   if (
     !builtAfter(
@@ -146,7 +147,10 @@ const median = (values: number[]) =>
 
 async function appAgainstOneText(): Promise<[Load[], Load[]]> {
   ensureBuilds()
-  const sb = await startSandbox({ distDir: APP_DIST, moreApps: [{ distDir: ONE_TEXT_DIST }] })
+  const sb = await startSandbox({
+    distDir: process.env.BENCH_GUEST_DIST || APP_DIST,
+    moreApps: [{ distDir: ONE_TEXT_DIST }],
+  })
   try {
     const [app, oneText] = await loads([
       { url: sb.url, selector: '[data-testid="screen-SIGN_IN_SCREEN"]' },
@@ -167,6 +171,7 @@ function figure(pick: (l: Load) => number) {
       subjectMs: median(app.map(pick)),
       floorMs: median(oneText.map(pick)),
       details: {
+        firstLoadJsBytes: median(app.map(l => l.jsBytes)),
         firstLoadJsKB: kb(median(app.map(l => l.jsBytes))),
         oneTextJsKB: kb(median(oneText.map(l => l.jsBytes))),
         fcpMs: median(app.map(l => l.fcp)),

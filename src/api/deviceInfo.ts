@@ -2,9 +2,9 @@
 // requests, and the device record the backend writes into the database for device presence.
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import dayjs from 'dayjs'
-import { getRandomValues, randomUUID } from 'expo-crypto'
 
 import { installConfig } from '#/lib/installConfig'
+import { getRandomValues, randomUUID } from '#/lib/secureRandom'
 
 import { deviceValueReaders } from './deviceValues'
 import type { DeviceValueReaders } from './deviceValueTypes'

@@ -1,49 +1,16 @@
-// Draws the toasts of the one toast facility; mounted once by the frame.
-import React from 'react'
-import { StyleSheet, View } from 'react-native'
-import RNToast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message'
+// The toasts of the one toast facility; mounted once by the frame. The toast library loads with its
+// host after the first drawing, so the first screen does not wait for it; a toast asked for before
+// the host is there shows when it is.
+import React, { lazy, Suspense } from 'react'
 
-import { Text } from './primitives'
+import './firstFileModules'
 
-const lines = { text1NumberOfLines: 0 } as const
-
-const config: ToastConfig = {
-  success: p => (
-    <BaseToast
-      {...p}
-      {...lines}
-      style={[styles.base, { borderLeftColor: '#2e7d32' }]}
-      text1Style={[styles.text, p.props?.textStyle]}
-    />
-  ),
-  error: p => (
-    <ErrorToast
-      {...p}
-      {...lines}
-      style={[styles.base, { borderLeftColor: '#c62828' }]}
-      text1Style={[styles.text, p.props?.textStyle]}
-    />
-  ),
-  standard: p => (
-    <View style={styles.standard} testID="toast-standard">
-      <Text style={[styles.standardText, p.props?.textStyle]}>{p.text1}</Text>
-    </View>
-  ),
-}
+const Host = lazy(() => import('./ToastHost').then(m => ({ default: m.ToastHost })))
 
 export function ToastSection() {
-  return <RNToast config={config} position="top" topOffset={24} />
+  return (
+    <Suspense fallback={null}>
+      <Host />
+    </Suspense>
+  )
 }
-
-const styles = StyleSheet.create({
-  base: { minHeight: 60, height: undefined, paddingVertical: 10, width: '60%' },
-  text: { fontSize: 16, fontWeight: '500', color: '#212121' },
-  standard: {
-    maxWidth: '60%',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: 'rgba(33,33,33,0.9)',
-  },
-  standardText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
-})

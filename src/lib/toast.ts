@@ -1,6 +1,5 @@
 // The one toast facility: `Toast.show` from anywhere; `ToastSection` (components) draws them.
 import type { TextStyle } from 'react-native'
-import RNToast from 'react-native-toast-message'
 
 export type ToastType = 'error' | 'success' | 'standard'
 
@@ -11,22 +10,48 @@ export interface ToastRequest {
   textStyle?: TextStyle
 }
 
+/** What draws the toasts: the toast host, once it is mounted. */
+export interface ToastDrawer {
+  show(request: Required<Pick<ToastRequest, 'duration'>> & ToastRequest): void
+  hide(): void
+}
+
 const DEFAULT_DURATION = 3000
 
+let drawer: ToastDrawer | undefined
+// A toast asked for before the host is there; one toast shows at a time, so the last one is kept.
+let waiting: ToastRequest | undefined
+
+function draw(request: ToastRequest) {
+  try {
+    drawer?.show({ ...request, duration: request.duration ?? DEFAULT_DURATION })
+  } catch {
+    // A toast that cannot be shown concerns no caller.
+  }
+}
+
+/** Called by the host when it is mounted; the returned function detaches it. */
+export function attachToastDrawer(next: ToastDrawer): () => void {
+  drawer = next
+  const pending = waiting
+  waiting = undefined
+  if (pending) draw(pending)
+  return () => {
+    if (drawer === next) drawer = undefined
+  }
+}
+
 export const Toast = {
-  show({ content, type, duration, textStyle }: ToastRequest): void {
-    try {
-      RNToast.show({
-        type,
-        text1: content,
-        visibilityTime: duration ?? DEFAULT_DURATION,
-        props: { textStyle },
-      })
-    } catch {
-      // A toast that cannot be shown concerns no caller.
-    }
+  show(request: ToastRequest): void {
+    if (drawer) draw(request)
+    else waiting = request
   },
   hide(): void {
-    RNToast.hide()
+    waiting = undefined
+    try {
+      drawer?.hide()
+    } catch {
+      // Nothing shown, nothing to hide.
+    }
   },
 }

@@ -1,7 +1,7 @@
 // Keys and codes the tablet makes for what it creates before the backend sees it. Their form is
 // fixed: they travel in queue requests and come back in the table's cart. UUIDs come from the
 // secure source; the other draws may come from the ordinary pseudo-random source.
-import { getRandomValues } from 'expo-crypto'
+import { getRandomValues } from '#/lib/secureRandom'
 
 import { formatToStringNumber } from './numbers'
 

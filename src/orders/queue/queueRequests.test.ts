@@ -364,6 +364,32 @@ describe('take-away table request', () => {
     })
     expectGolden(request, name)
   })
+
+  // The pick-up time is read strictly: only a real time in the queue's own form is rewritten.
+  test.each([
+    ['2026-01-02 18:30:00', '02-01-2026', '18:30:00'],
+    ['2024-02-29 00:00:59', '29-02-2024', '00:00:59'],
+    ['2026-02-30 18:30:00', '', ''],
+    ['2026-01-02 24:00:00', '', ''],
+    ['2026-1-2 18:30:00', '', ''],
+    ['2026-01-02T18:30:00', '', ''],
+    [' 2026-01-02 18:30:00', '', ''],
+    ['2026-01-02 18:30', '', ''],
+  ])('pick-up time %p gives date %p and time %p', (time, dateReceive, timeReceive) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    const request = generateNewFirebaseOutdoorTableData({
+      staff: STAFF,
+      deviceInfo: device,
+      uuid: '-Nq0uuidTakeaway',
+      accessing: false,
+      customerData: { firstName: 'Anh', lastName: 'Tran', time },
+    })
+    expect(JSON.stringify(request)).toContain(`"dateReceive":"${dateReceive}"`)
+    expect(JSON.stringify(request)).toContain(`"timeReceive":"${timeReceive}"`)
+    if (dateReceive) expect(warn).not.toHaveBeenCalled()
+    else expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
+  })
 })
 
 test('add request from table cart lines: list or map, optional price names the line', () => {

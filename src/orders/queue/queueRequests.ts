@@ -2,7 +2,6 @@
 // backend reads them, with the request id and the table of action codes. Fields whose value is
 // missing stay undefined, so that they never reach the JSON body.
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 import { getMyDeviceInfo, type MyDeviceInfo } from '#/api/deviceInfo'
 import { holdsDatabaseUrl, loadedDatabaseClient } from '#/api/databaseClient'
@@ -23,8 +22,6 @@ import {
 } from '#/orders/tables/tableRecords'
 import { safeText } from '#/utils/text'
 import { isNonArrayObject, isPresent, isPresentNonEmpty } from '#/utils/readers'
-
-dayjs.extend(customParseFormat)
 
 export const QUEUE_TO_FIREBASE_ACTION = Object.freeze({
   addCartItem: 'ADD_CART_ITEM',
@@ -485,10 +482,22 @@ export interface NewFirebaseOutdoorTableData {
   uuid?: string
 }
 
+const QUEUE_TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A real local time written exactly in the queue's form, or undefined. */
+function readQueueTime(text: string): dayjs.Dayjs | undefined {
+  const m = QUEUE_TIME_PATTERN.exec(text)
+  if (!m) return undefined
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
+  const parsed = dayjs(new Date(year, month - 1, day, hour, minute, second))
+  // A day or hour out of range rolls over into another time, which then reads differently.
+  return parsed.isValid() && parsed.format(QUEUE_TIME_FORMAT) === text ? parsed : undefined
+}
+
 function rewriteTime(time: unknown, format: string): string {
   if (!isPresentNonEmpty(time)) return ''
-  const parsed = dayjs(safeText(time), QUEUE_TIME_FORMAT, true)
-  if (!parsed.isValid()) {
+  const parsed = readQueueTime(safeText(time))
+  if (!parsed) {
     console.warn(
       `take-away table: pick-up time ${JSON.stringify(time)} is not "${QUEUE_TIME_FORMAT}"`,
     )

@@ -1,0 +1,2 @@
+// Modules that the web export must keep in its first file; nothing to keep on a device.
+export {}
