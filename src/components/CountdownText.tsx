@@ -1,7 +1,7 @@
 // A countdown to a point in time, read from the one clock: hours, minutes and seconds left, with
 // reports of the whole seconds left and of the end.
 import React, { memo, useEffect, useRef, useState } from 'react'
-import type { StyleProp, TextProps, TextStyle } from 'react-native'
+import { type StyleProp, StyleSheet, type TextProps, type TextStyle } from 'react-native'
 
 import { now, useSecondsUntil } from '#/lib/clock'
 
@@ -52,6 +52,18 @@ export interface CountdownTextProps {
   testID?: string
 }
 
+// The styles of one size, made once: a fresh style object on every second's drawing would be
+// worked out again by the web's style compiler each time.
+const sizeStyles = new Map<number, { text: TextStyle; separator: TextStyle }>()
+function stylesOfSize(size: number) {
+  let styles = sizeStyles.get(size)
+  if (!styles) {
+    styles = StyleSheet.create({ text: { fontSize: size }, separator: { fontSize: 0.8 * size } })
+    sizeStyles.set(size, styles)
+  }
+  return styles
+}
+
 function CountdownTextView({
   offsetTimestamp,
   autoStart,
@@ -70,6 +82,8 @@ function CountdownTextView({
   const left = useSecondsUntil(end, !!autoStart)
 
   const expiredFor = useRef<number | undefined>(undefined)
+  // Without a listener of the seconds only the end needs the effect, not every second.
+  const reported = onCounting ? left : left === 0
   useEffect(() => {
     onCounting?.(left)
     if (autoStart && left === 0 && expiredFor.current !== end) {
@@ -78,16 +92,12 @@ function CountdownTextView({
     }
     // The callbacks of the drawing are used; see the comparison below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [left, end, autoStart])
+  }, [reported, end, autoStart])
 
   const fields = countdownFields(left, { hideHour, hideMinute })
-  const separator = { fontSize: 0.8 * size }
+  const { text, separator } = stylesOfSize(size)
   return (
-    <Text
-      {...textProps}
-      testID={testID}
-      style={[commonStyles.textMono, textStyle, { fontSize: size }]}
-    >
+    <Text {...textProps} testID={testID} style={[commonStyles.textMono, textStyle, text]}>
       {fields.hours !== undefined ? (
         <>
           {fields.hours}
