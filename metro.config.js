@@ -23,11 +23,13 @@ config.transformer.getTransformOptions = async () => ({
   },
 })
 
-// Texts keep their own letters (UTF-8) instead of escapes: the German table, the first screen's,
-// is shorter so.
+// Texts keep their own letters (UTF-8) instead of escapes, which makes the German table, the first
+// screen's, shorter; a second pass of the compressor finds what the first one opened up.
+const minifier = config.transformer.minifierConfig
 config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  ...minifier,
+  compress: { ...minifier.compress, passes: 2 },
+  output: { ...minifier.output, ascii_only: false },
 }
 
 module.exports = config

@@ -3,11 +3,14 @@
 // the host is there shows when it is.
 import React, { lazy, Suspense } from 'react'
 
+import { useAfterFirstDrawing } from '#/lib/afterFirstDrawing'
+
 import './firstFileModules'
 
 const Host = lazy(() => import('./ToastHost').then(m => ({ default: m.ToastHost })))
 
 export function ToastSection() {
+  if (!useAfterFirstDrawing()) return null
   return (
     <Suspense fallback={null}>
       <Host />
