@@ -318,6 +318,48 @@ test('"Đăng xuất" and "Đồng bộ" lead to the sign-in and a full load; "C
   expect(errors).toEqual([])
 })
 
+const clockSeconds = (text: string) =>
+  text.split(':').reduce((total, part) => total * 60 + Number(part), 0)
+
+test('at 150 open tables a clock in view follows the page clock; one in a row out of view stands still until it is scrolled into view', async () => {
+  await setup.sandbox.control.largeTables(150)
+  const { page, errors } = await newPage()
+  await signIn(page)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await openOverview(page)
+  await tile(page, 1).waitFor({ timeout: 30000 })
+  await page.clock.runFor(1000)
+  // A drawn tile whose clock lies below the window.
+  const below = await page
+    .getByTestId('order-scene-home')
+    .locator('[data-testid^="table-clock-"]')
+    .evaluateAll(els => {
+      const out = els.filter(el => el.getBoundingClientRect().top > window.innerHeight)
+      return out.length
+        ? Number(out[0].getAttribute('data-testid')!.slice('table-clock-'.length))
+        : 0
+    })
+  expect(below).toBeGreaterThan(1)
+  const clockOf = (id: number) =>
+    tile(page, id).getByTestId(`table-clock-${id}`).innerText().then(clockSeconds)
+  const [inView, outOfView] = [await clockOf(1), await clockOf(below)]
+  await page.clock.runFor(3000)
+  expect([(await clockOf(1)) - inView, await clockOf(below)]).toEqual([3, outOfView])
+
+  await tile(page, below).scrollIntoViewIfNeeded()
+  let run = 3
+  while ((await clockOf(below)) === outOfView && run < 13) {
+    await page.clock.runFor(1000)
+    run++
+  }
+  // Back in view it catches up (its text had stood still since before it was read), then follows.
+  const caughtUp = await clockOf(below)
+  expect(caughtUp - outOfView).toBeGreaterThanOrEqual(run)
+  await page.clock.runFor(2000)
+  expect((await clockOf(below)) - caughtUp).toBe(2)
+  expect(errors).toEqual([])
+}, 240000)
+
 test('with 150 open tables every POS write of a price reaches its tile', async () => {
   await setup.sandbox.control.largeTables(150)
   const { page, errors } = await newPage()
