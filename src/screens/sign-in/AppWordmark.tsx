@@ -1,14 +1,6 @@
 // The wordmark under the logo of the loading screens: grey lettering through fine stripes.
 import React from 'react'
-import Svg, {
-  Defs,
-  Line,
-  Mask,
-  Pattern,
-  Rect,
-  type SvgProps,
-  Text as SvgText,
-} from 'react-native-svg'
+import { Svg, Defs, Line, Mask, Pattern, Rect, type SvgProps, SvgText } from './svgParts'
 
 import { useSvgId } from './svgIds'
 

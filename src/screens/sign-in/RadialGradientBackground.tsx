@@ -2,7 +2,7 @@
 // the view, each carrying the whole gradient from its centre to its edge.
 import React from 'react'
 import { type StyleProp, type ViewStyle } from 'react-native'
-import Svg, { Circle, Defs, G, RadialGradient, Stop } from 'react-native-svg'
+import { Svg, Circle, Defs, G, RadialGradient, Stop } from './svgParts'
 
 import { useSvgId } from './svgIds'
 
