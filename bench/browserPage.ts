@@ -3,7 +3,7 @@
 // page, the staff sign-in and the guest road to the ordering screen of table 5.
 import path from 'node:path'
 import { buildSync } from 'esbuild'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -55,27 +55,48 @@ export function bareDatabaseScript(): string {
   return sdkBundle
 }
 
+const TABLET_VIEWPORT = { width: 1280, height: 800 }
+const touchPages = new WeakSet<Page>()
+
+/**
+ * A page as the tablet is used: 1280×800 with a touch screen and no mouse. A mouse left over the
+ * page after a click makes the browser hit-test the whole page after every layout, to update the
+ * hover state, which a touch screen never asks for.
+ */
+export async function tabletPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: TABLET_VIEWPORT, hasTouch: true })
+  const page = await context.newPage()
+  touchPages.add(page)
+  return page
+}
+
+/** Presses a control: a tap on a tablet page, a click elsewhere. */
+export function press(page: Page, target: string | Locator): Promise<void> {
+  const control = typeof target === 'string' ? page.getByTestId(target) : target
+  return touchPages.has(page) ? control.tap() : control.click()
+}
+
 /** Signs a member of staff in on the staff tablet and waits for the home screen. */
 export async function staffSignIn(page: Page, url: string, pin = '3333') {
   await page.goto(url)
   await page.getByTestId('screen-SIGN_IN_SCREEN').waitFor({ timeout: 60000 })
-  await page.getByTestId('language-vi').click()
-  for (const key of pin) await page.getByTestId(`key-${key}`).click()
-  await page.getByTestId('sign-in-submit').click()
+  await press(page, 'language-vi')
+  for (const key of pin) await press(page, `key-${key}`)
+  await press(page, 'sign-in-submit')
   await page.getByTestId('screen-HOME_SCREEN').waitFor({ timeout: 60000 })
 }
 
 /** Signs a waiter in on the guest tablet and opens table 5 on its ordering screen. */
 export async function openGuestTableFive(page: Page, url: string) {
   await page.goto(url)
-  await page.getByTestId('language-en-gb').click()
+  await press(page, 'language-en-gb')
   await page.getByTestId('sign-in-submit').waitFor({ timeout: 60000 })
-  for (const key of '3333') await page.getByTestId(`key-${key}`).click()
-  await page.getByTestId('key-confirm').click()
+  for (const key of '3333') await press(page, `key-${key}`)
+  await press(page, 'key-confirm')
   await page.getByTestId('table-setup-title').waitFor({ timeout: 60000 })
-  await page.getByTestId('table-setup-picker').click()
-  await page.getByTestId('table-tile-5').click()
-  await page.getByTestId('people-adults-plus').click()
-  await page.getByTestId('table-setup-confirm').click()
+  await press(page, 'table-setup-picker')
+  await press(page, 'table-tile-5')
+  await press(page, 'people-adults-plus')
+  await press(page, 'table-setup-confirm')
   await page.getByTestId('ordering-screen').waitFor({ timeout: 60000 })
 }

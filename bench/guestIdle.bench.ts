@@ -4,7 +4,8 @@
 // and their ratio it reports where the guest screen's time goes (script, layout, style; the rest is
 // the browser's own work for each frame: paint, commit, the compositor's frame reports), and, for
 // scale, a bare page that does only what the idle guest screen must: a text that changes every
-// second and the carousel's motion, with the app's own keyframes.
+// second and the carousel's motion, with the app's own keyframes; and the same page with the text
+// alone. Every page is used as the tablet is, by touch: no mouse rests over it.
 import type { CDPSession, Page } from 'playwright-core'
 
 import { launchBrowser } from '../e2e/support/browser'
@@ -14,7 +15,15 @@ import { galleryKeyframes } from '../src/screens/guest/ordering/galleryMotion.we
 import { GALLERY_MOVE_MS, GALLERY_PAUSE_MS } from '../src/screens/guest/ordering/galleryTiming'
 
 import { guestBuild, staffBuild } from './appBuilds'
-import { high, low, median, openGuestTableFive, staffSignIn, taskClock } from './browserPage'
+import {
+  high,
+  low,
+  median,
+  openGuestTableFive,
+  staffSignIn,
+  tabletPage,
+  taskClock,
+} from './browserPage'
 import type { LoadCase } from './harness'
 
 const ROUNDS = 5
@@ -33,8 +42,8 @@ async function openOrderingScreen(page: Page, url: string) {
 const BARE_PICTURES = 4
 const BARE_WIDTH = 1000
 
-/** A page with one text changing every second and a track of pictures moving as the carousel's. */
-function barePage(): string {
+/** A page with one text changing every second and, with `carousel`, a track of pictures moving as the carousel's. */
+function barePage(carousel: boolean): string {
   const slides = Array.from(
     { length: BARE_PICTURES + 1 },
     (_, i) =>
@@ -54,7 +63,7 @@ setInterval(() => {
   document.getElementById('clock').textContent =
     String(Math.floor(left / 60)).padStart(2, '0') + ':' + String(left % 60).padStart(2, '0')
 }, 1000)
-document.getElementById('track').animate(${motion}, { duration: ${duration}, iterations: Infinity })
+${carousel ? `document.getElementById('track').animate(${motion}, { duration: ${duration}, iterations: Infinity })` : ''}
 </script></body></html>`
 }
 
@@ -83,24 +92,27 @@ export interface IdleWindows {
   guest: Split[]
   staff: Split[]
   bare: Split[]
+  /** The bare page with its text alone, no carousel. */
+  bareClock: Split[]
 }
 
 export async function measureIdle(): Promise<IdleWindows> {
   const sb = await startSandbox({ distDir: guestBuild(), moreApps: [{ distDir: staffBuild() }] })
   const browser = await launchBrowser()
   try {
-    const viewport = { width: 1280, height: 800 }
-    const guest = await (await browser.newContext({ viewport })).newPage()
-    const staff = await (await browser.newContext({ viewport })).newPage()
+    const guest = await tabletPage(browser)
+    const staff = await tabletPage(browser)
     await openOrderingScreen(guest, sb.url)
     await staffSignIn(staff, sb.moreAppUrls[0])
-    const bare = await (await browser.newContext({ viewport })).newPage()
-    await bare.setContent(barePage())
-    const pages = [guest, staff, bare]
+    const bare = await tabletPage(browser)
+    await bare.setContent(barePage(true))
+    const bareClock = await tabletPage(browser)
+    await bareClock.setContent(barePage(false))
+    const pages = [guest, staff, bare, bareClock]
     const clocks = await Promise.all(pages.map(taskClock))
     await guest.waitForTimeout(2000) // both screens settle before the first window
-    const out: IdleWindows = { guest: [], staff: [], bare: [] }
-    const windowsOf = [out.guest, out.staff, out.bare]
+    const out: IdleWindows = { guest: [], staff: [], bare: [], bareClock: [] }
+    const windowsOf = [out.guest, out.staff, out.bare, out.bareClock]
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, page] of pages.entries()) {
         const t0 = await busyMs(clocks[i])
@@ -150,6 +162,7 @@ const idle: LoadCase = {
         bareClockAndCarouselMsPerSecond: round(median(bare)),
         bareLow: round(low(bare)),
         bareHigh: round(high(bare)),
+        bareClockOnlyMsPerSecond: round(median(of(r.bareClock, 'task'))),
       },
     }
   },

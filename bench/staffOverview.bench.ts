@@ -19,7 +19,9 @@ import {
   low,
   mainThreadMs,
   median,
+  press,
   staffSignIn,
+  tabletPage,
   taskClock,
 } from './browserPage'
 import type { LoadCase } from './harness'
@@ -105,7 +107,7 @@ async function pressToFirstTile(page: Page): Promise<number> {
     })
     seen.observe(document.body, { childList: true, subtree: true })
   })
-  await page.getByTestId('home-menu-order').click()
+  await press(page, 'home-menu-order')
   const handle = await page.waitForFunction(
     () => (window as unknown as BareWindow).__firstTileMs,
     null,
@@ -137,7 +139,7 @@ const bareDeliveries = (page: Page) =>
   page.evaluate(() => (window as unknown as BareWindow).__bare.deliveries)
 
 async function closeOverview(page: Page) {
-  await page.getByTestId('header-back').last().click()
+  await press(page, page.getByTestId('header-back').last())
   await page.getByTestId('home-menu-order').waitFor()
   await page.getByTestId('screen-ORDER_HOME_SCREEN').waitFor({ state: 'detached' })
 }
@@ -149,8 +151,7 @@ async function withStaffPage<T>(
   const browser = await launchBrowser()
   try {
     await sb.control.largeTables(150)
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-    const page = await context.newPage()
+    const page = await tabletPage(browser)
     await page.addInitScript(countTablesMarks)
     const load = async () => {
       await staffSignIn(page, sb.url)

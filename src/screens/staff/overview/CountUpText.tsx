@@ -71,18 +71,25 @@ function CountUpTextBase({
 
   const parts = countUpParts(total, hideHour)
   const { digits: digitSize, colon: colonSize } = sizeStyles(size)
-  const digits = [commonStyles.textMono, digitSize, textStyle]
-  const colon = [commonStyles.textMono, colonSize, textStyle]
+  const digits = useMemo(
+    () => [styles.row, commonStyles.textMono, digitSize, textStyle],
+    [digitSize, textStyle],
+  )
+  // A tick changes only the digits: the colons keep their element, so React passes them by.
+  const colon = useMemo(
+    () => <Text style={[commonStyles.textMono, colonSize, textStyle]}>:</Text>,
+    [colonSize, textStyle],
+  )
   return (
-    <Text allowFontScaling={false} {...textProps} style={[styles.row, digits]}>
+    <Text allowFontScaling={false} {...textProps} style={digits}>
       {hideHour ? null : (
         <>
           {parts.hours}
-          <Text style={colon}>:</Text>
+          {colon}
         </>
       )}
       {parts.minutes}
-      <Text style={colon}>:</Text>
+      {colon}
       {parts.seconds}
     </Text>
   )
