@@ -59,13 +59,14 @@ function CountUpTextBase({
   // While paused the text stands still; the next tick after the pause shows the clock's time.
   useEffect(() => {
     if (!autoStart) return undefined
+    let drawn = clock.startValue
     return subscribeTick(() => {
       const next = countUpTotal(clock, now())
       if (takeReport(clock, next)) onCountingRef.current?.(next)
-      if (!pausedRef.current)
-        setShown(current =>
-          current.clock === clock && current.total === next ? current : { clock, total: next },
-        )
+      // Most ticks fall within the second already shown: React is not asked at all.
+      if (pausedRef.current || next === drawn) return
+      drawn = next
+      setShown({ clock, total: next })
     })
   }, [autoStart, clock])
 
