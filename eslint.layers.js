@@ -80,7 +80,11 @@ const appOnlyZones = [
 ]
 
 module.exports = [
-  { files: ['**/*.{ts,tsx}'], rules: { 'import/no-cycle': 'error' } },
+  // A cycle through import() is no hazard of load order: that file loads after its importer ran.
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
   {
     files: TESTS.map(pattern => `src/${pattern}`),
     ignores: ['src/testing/**'],

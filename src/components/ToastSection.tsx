@@ -5,8 +5,6 @@ import React, { lazy, Suspense } from 'react'
 
 import { useAfterFirstDrawing } from '#/lib/afterFirstDrawing'
 
-import './firstFileModules'
-
 const Host = lazy(() => import('./ToastHost').then(m => ({ default: m.ToastHost })))
 
 export function ToastSection() {

@@ -14,3 +14,8 @@ export function setDateLocale(name: unknown): boolean {
   dayjs.locale(name)
   return true
 }
+
+/** Every locale comes with the app here: nothing to load. */
+export function loadDateLocale(_name: string): Promise<void> {
+  return Promise.resolve()
+}

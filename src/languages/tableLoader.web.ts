@@ -1,13 +1,30 @@
 // The text tables on the web: German (the default language and the fallback) comes with the
 // first screen; each other table is a file of its own, loaded when its language is needed or, for
 // an at-once switch later, right after the first drawing.
+import { loadDateLocale } from './dateLocale'
 import { de } from './strings/de'
 import type { StringTable } from './strings/keys'
 
+// A table comes with the date locale of its language, so that both switch together.
+const withDateLocale = (id: string, table: Promise<StringTable>) =>
+  Promise.all([table, loadDateLocale(id)]).then(([t]) => t)
+
 const LOADERS: Record<string, () => Promise<StringTable>> = {
-  vi: () => import('./strings/vi').then(m => m.vi),
-  'en-gb': () => import('./strings/enGb').then(m => m.enGb),
-  'zh-cn': () => import('./strings/zhCn').then(m => m.zhCn),
+  vi: () =>
+    withDateLocale(
+      'vi',
+      import('./strings/vi').then(m => m.vi),
+    ),
+  'en-gb': () =>
+    withDateLocale(
+      'en-gb',
+      import('./strings/enGb').then(m => m.enGb),
+    ),
+  'zh-cn': () =>
+    withDateLocale(
+      'zh-cn',
+      import('./strings/zhCn').then(m => m.zhCn),
+    ),
 }
 
 const loaded: Record<string, StringTable> = { de }
