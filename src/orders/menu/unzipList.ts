@@ -44,14 +44,38 @@ export function countContainers(bytes: Uint8Array, stopAbove = Infinity): number
   return count
 }
 
+/**
+ * The `{` and `[` of a decoded text, inside its strings too: never fewer than its objects and
+ * lists. Counting stops once past `stopAbove`.
+ */
+export function countBraces(text: string, stopAbove = Infinity): number {
+  let count = 0
+  for (const brace of ['{', '[']) {
+    for (let at = text.indexOf(brace); at !== -1; at = text.indexOf(brace, at + 1)) {
+      if (++count > stopAbove) return count
+    }
+  }
+  return count
+}
+
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : safeText(error)
 }
 
 type Utf8Decoder = { decode(bytes: Uint8Array): string }
 
-const fatalDecoder: Utf8Decoder | null =
-  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null
+// Node decodes text with letters beyond ASCII about a quarter faster through the converter that a
+// decoder takes once it has been used as a stream (fflate primes its own decoder so too). The
+// empty streamed call changes nothing else: each later call without `stream` starts afresh and
+// flushes, so the BOM, the errors and the text are those of a fresh decoder.
+function primedDecoder(): Utf8Decoder | null {
+  if (typeof TextDecoder !== 'function') return null
+  const decoder = new TextDecoder('utf-8', { fatal: true })
+  decoder.decode(new Uint8Array(0), { stream: true })
+  return decoder
+}
+
+const fatalDecoder = primedDecoder()
 
 // Without a platform decoder: the same strictness, checked by hand before fflate's own decoding.
 function isWellFormedUtf8(bytes: Uint8Array): boolean {
@@ -119,30 +143,47 @@ export function unzipJsonList(bytes: Uint8Array, what = 'zipped list'): unknown[
     })
   }
   if (oversized) throw new Error(`${what}: the zip is refused, ${oversized}`)
-  let containers = 0
-  for (const name of Object.keys(entries)) {
-    containers += countContainers(entries[name], MAX_ZIP_CONTAINERS - containers)
-    if (containers > MAX_ZIP_CONTAINERS) {
-      throw new Error(
-        `${what}: the zip is refused, its entries hold more than the ${MAX_ZIP_CONTAINERS} objects and lists allowed`,
-      )
+  // The braces of a decoded text bound its objects and lists from above, found by the platform's
+  // own search. Entries are parsed one by one while the bound of all so far stays within the
+  // limit, so no more than the limit is ever parsed; once it does not, or before an entry's fault
+  // is reported, every entry is counted exactly, byte by byte: a zip with too many is refused
+  // for that, whatever else is wrong in it.
+  let counted = false
+  const refuseIfTooMany = () => {
+    if (counted) return
+    counted = true
+    let containers = 0
+    for (const name of Object.keys(entries)) {
+      containers += countContainers(entries[name], MAX_ZIP_CONTAINERS - containers)
+      if (containers > MAX_ZIP_CONTAINERS) {
+        throw new Error(
+          `${what}: the zip is refused, its entries hold more than the ${MAX_ZIP_CONTAINERS} objects and lists allowed`,
+        )
+      }
     }
   }
+  let bound = 0
   const list: unknown[] = []
   for (const name of Object.keys(entries)) {
     let text: string
     try {
       text = decodeUtf8Strict(entries[name])
     } catch (error) {
+      refuseIfTooMany()
       throw new Error(`${what}: ${name} is not UTF-8 text (${describeError(error)})`, {
         cause: error,
       })
+    }
+    if (!counted) {
+      bound += countBraces(text, MAX_ZIP_CONTAINERS - bound)
+      if (bound > MAX_ZIP_CONTAINERS) refuseIfTooMany()
     }
     if (text.trim() === '') continue
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
     } catch (error) {
+      refuseIfTooMany()
       throw new Error(`${what}: ${name} is not JSON (${describeError(error)})`, { cause: error })
     }
     if (Array.isArray(parsed)) {

@@ -1,6 +1,7 @@
 import { strToU8, zipSync } from 'fflate'
 
 import {
+  countBraces,
   countContainers,
   decodeUtf8Strict,
   MAX_ZIP_CONTAINERS,
@@ -193,6 +194,80 @@ describe('unpacking a zipped list', () => {
 
   test('braces and brackets inside texts are not counted', () => {
     expect(countContainers(strToU8('[{"a":"{[\\"}","b":["x\\"[{"]}]'))).toBe(3)
+  })
+
+  test('braces inside texts that pass the limit do not refuse a list within it', () => {
+    const braces = '{['.repeat(MAX_ZIP_CONTAINERS)
+    const bytes = zip({
+      'menus_1.json': `[{"name":"${braces}"}]`,
+      'menus_2.json': `{"note":"${braces}"}`,
+    })
+    expect(countBraces(`"${braces}"`)).toBeGreaterThan(MAX_ZIP_CONTAINERS)
+    expect(unzipJsonList(bytes)).toEqual([{ name: braces }, { note: braces }])
+  })
+
+  // Which fault of a zip is reported when it has several: the count of objects and lists over all
+  // entries first, then the entries in order, each with its own fault.
+  const badUtf8 = new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d])
+  test.each<[string, Record<string, string | Uint8Array>, RegExp]>([
+    [
+      'too many objects in a readable entry after one that is not UTF-8',
+      { 'menus_1.json': badUtf8, 'menus_2.json': emptyObjects(MAX_ZIP_CONTAINERS + 1) },
+      /the zip is refused, its entries hold more than/,
+    ],
+    [
+      'too many objects in an entry that is not UTF-8',
+      {
+        'menus_1.json': '[1]',
+        'menus_2.json': new Uint8Array([...strToU8(emptyObjects(MAX_ZIP_CONTAINERS + 1)), 0xff]),
+      },
+      /the zip is refused, its entries hold more than/,
+    ],
+    [
+      'an entry that is not JSON before one that is not UTF-8',
+      { 'menus_1.json': '[{', 'menus_2.json': badUtf8 },
+      /menus_1\.json is not JSON/,
+    ],
+    [
+      'an entry that is not UTF-8 before one that is not JSON',
+      { 'menus_1.json': '[1]', 'menus_2.json': badUtf8, 'menus_3.json': '[{' },
+      /menus_2\.json is not UTF-8 text/,
+    ],
+  ])('%s: that fault is reported', (_, files, message) => {
+    expect(() => unzipJsonList(zip(files), 'menu_data list')).toThrow(message)
+  })
+
+  test('entries read one after another each decode as on their own', () => {
+    // A decoder that kept anything of an earlier entry (its BOM, a cut letter, a failure) would
+    // change the next one.
+    const fresh = () => new TextDecoder('utf-8', { fatal: true })
+    const inputs = [
+      [0xef, 0xbb, 0xbf, ...strToU8('["Grüße"]')],
+      [0xef, 0xbb, 0xbf, 0x31],
+      [0x22, 0xe2, 0x82],
+      [0xac, 0x22],
+      [0x22, 0xff],
+      [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x31],
+      [...strToU8('"Phở'), 0xe1, 0xbb],
+      [0x22, 0xe2, 0x82, 0xac, 0x22],
+    ].map(raw => new Uint8Array(raw))
+    const outcome = (decode: () => string) => {
+      try {
+        return decode()
+      } catch (error) {
+        return error instanceof TypeError ? 'TypeError' : error
+      }
+    }
+    for (const order of [inputs, [...inputs].reverse()]) {
+      for (const bytes of order) {
+        expect(outcome(() => decodeUtf8Strict(bytes))).toBe(outcome(() => fresh().decode(bytes)))
+      }
+    }
+    const files = Object.fromEntries(inputs.map((bytes, i) => [`m${i}.json`, bytes]))
+    expect(() => unzipJsonList(zip(files))).toThrow(/m2\.json is not UTF-8 text/)
+    expect(
+      unzipJsonList(zip({ 'm0.json': inputs[0], 'm1.json': inputs[1], 'm7.json': inputs[7] })),
+    ).toEqual(['Grüße', 1, '€'])
   })
 
   test.each<[string, number[]]>([
