@@ -66,8 +66,8 @@ type Utf8Decoder = { decode(bytes: Uint8Array): string }
 
 // Node decodes text with letters beyond ASCII about a quarter faster through the converter that a
 // decoder takes once it has been used as a stream (fflate primes its own decoder so too). The
-// empty streamed call changes nothing else: each later call without `stream` starts afresh and
-// flushes, so the BOM, the errors and the text are those of a fresh decoder.
+// empty streamed call changes nothing else: each later call without the stream flag starts
+// afresh and flushes, so the BOM, the errors and the text are those of a fresh decoder.
 function primedDecoder(): Utf8Decoder | null {
   if (typeof TextDecoder !== 'function') return null
   const decoder = new TextDecoder('utf-8', { fatal: true })
