@@ -5,26 +5,10 @@ import { loadDateLocale } from './dateLocale'
 import { de } from './strings/de'
 import type { StringTable } from './strings/keys'
 
-// A table comes with the date locale of its language, so that both switch together.
-const withDateLocale = (id: string, table: Promise<StringTable>) =>
-  Promise.all([table, loadDateLocale(id)]).then(([t]) => t)
-
 const LOADERS: Record<string, () => Promise<StringTable>> = {
-  vi: () =>
-    withDateLocale(
-      'vi',
-      import('./strings/vi').then(m => m.vi),
-    ),
-  'en-gb': () =>
-    withDateLocale(
-      'en-gb',
-      import('./strings/enGb').then(m => m.enGb),
-    ),
-  'zh-cn': () =>
-    withDateLocale(
-      'zh-cn',
-      import('./strings/zhCn').then(m => m.zhCn),
-    ),
+  vi: () => import('./strings/vi').then(m => m.vi),
+  'en-gb': () => import('./strings/enGb').then(m => m.enGb),
+  'zh-cn': () => import('./strings/zhCn').then(m => m.zhCn),
 }
 
 const loaded: Record<string, StringTable> = { de }
@@ -41,8 +25,9 @@ export function loadTable(id: string): Promise<StringTable> {
   if (table) return Promise.resolve(table)
   const load = LOADERS[id]
   if (!load) return Promise.resolve(de)
-  loading[id] ??= load().then(
-    t => (loaded[id] = t),
+  // A table comes with the date locale of its language, so that both switch together.
+  loading[id] ??= Promise.all([load(), loadDateLocale(id)]).then(
+    ([t]) => (loaded[id] = t),
     (e: unknown) => {
       // A failed load is tried again on the next need.
       delete loading[id]
