@@ -12,6 +12,8 @@ export interface BenchCase {
   floor: () => unknown
   /** Runs once before measuring (build fixtures, warm caches). */
   setup?: () => void | Promise<void>
+  /** Further figures taken once after measuring (counts that explain the ratio), kept in the results. */
+  details?: () => Record<string, number>
 }
 
 /**
@@ -79,5 +81,6 @@ export async function measure(c: BenchCase | LoadCase, timeMs = 500): Promise<Be
     floor: c.floorName,
     subjectMedianMs: s,
     floorMedianMs: f,
+    ...(c.details ? { details: c.details() } : {}),
   }
 }

@@ -177,6 +177,32 @@ async function setupDoubled() {
   options1 = options2.slice(0, s.options.length)
 }
 
+// What one call costs the process beyond its time: page faults and kernel time. The engine gives
+// every object above 128 KB (a table of more than 2,730 ids) pages of its own, mapped afresh
+// each time and faulted in page by page, and returns them when the object dies. The doubled
+// lists take two more tables past that size (menus by id, option sets by menu: 4,602 ids each)
+// and the option table one growth step further, so these figures grow by more than twice.
+function kernelCost(subject: () => unknown, floor: () => unknown): Record<string, number> {
+  const RUNS = 20
+  const per = (run: () => unknown) => {
+    const before = process.resourceUsage()
+    for (let i = 0; i < RUNS; i++) run()
+    const after = process.resourceUsage()
+    return {
+      faults: (after.minorPageFault - before.minorPageFault) / RUNS,
+      systemMs: (after.systemCPUTime - before.systemCPUTime) / 1000 / RUNS,
+    }
+  }
+  const s = per(subject)
+  const f = per(floor)
+  return {
+    subjectPageFaultsPerRun: s.faults,
+    floorPageFaultsPerRun: f.faults,
+    subjectSystemMsPerRun: s.systemMs,
+    floorSystemMsPerRun: f.systemMs,
+  }
+}
+
 const indexTwice: BenchCase = {
   name: 'orders: menu indexing on twice the data',
   target: 2.2,
@@ -190,6 +216,7 @@ const indexTwice: BenchCase = {
     const { index } = orders!
     return [index.processMenuListData(menus1), index.processOptionListData(options1)]
   },
+  details: () => kernelCost(indexTwice.subject, indexTwice.floor),
 }
 
 const loadTwice: BenchCase = {
@@ -211,6 +238,7 @@ const loadTwice: BenchCase = {
       index.processOptionListData(zipped.unzipJsonList(optionZip)),
     ]
   },
+  details: () => kernelCost(loadTwice.subject, loadTwice.floor),
 }
 
 export const benchmarks: BenchCase[] = [formatCart, groupTables, loadMenu, indexTwice, loadTwice]
