@@ -10,8 +10,14 @@ jest.mock('expo-font', () => ({
 }))
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
 
-test('the face is registered under every family name; a failed load is reported and retried', async () => {
+const nextFrameDrawn = () =>
+  new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+test('the face is registered after the first frame under every family name; a failed load is reported and retried', async () => {
   const loadAsync = Font.loadAsync as jest.Mock
+  // Not while the module loads: the first frame does not wait for the registration.
+  expect(loadAsync).not.toHaveBeenCalled()
+  await nextFrameDrawn()
   expect(loadAsync).toHaveBeenCalledTimes(1)
   expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(
     ['Roboto Mono', 'robotomono', 'robotomono-regular'].sort(),
