@@ -10,14 +10,8 @@ jest.mock('expo-font', () => ({
 }))
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
 
-const nextFrameDrawn = () =>
-  new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)))
-
-test('the face is registered after the first frame under every family name; a failed load is reported and retried', async () => {
+test('the face is registered under every family name; a failed load is reported and retried', async () => {
   const loadAsync = Font.loadAsync as jest.Mock
-  // Not while the module loads: the first frame does not wait for the registration.
-  expect(loadAsync).not.toHaveBeenCalled()
-  await nextFrameDrawn()
   expect(loadAsync).toHaveBeenCalledTimes(1)
   expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(
     ['Roboto Mono', 'robotomono', 'robotomono-regular'].sort(),
@@ -28,4 +22,30 @@ test('the face is registered after the first frame under every family name; a fa
   await loadAppFonts()
   await loadAppFonts()
   expect(loadAsync).toHaveBeenCalledTimes(2)
+})
+
+test('in the browser the registration starts after the next frame, not while the module loads', async () => {
+  const loadAsync = Font.loadAsync as jest.Mock
+  loadAsync.mockClear()
+  const frames: FrameRequestCallback[] = []
+  const frame = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation(callback => frames.push(callback))
+  try {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('react-native').Platform.OS = 'web'
+      require('./fonts')
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    })
+    expect(loadAsync).not.toHaveBeenCalled()
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    expect(loadAsync).not.toHaveBeenCalled()
+    // After the frame callback, once that frame is drawn.
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(loadAsync).toHaveBeenCalledTimes(1)
+  } finally {
+    frame.mockRestore()
+  }
 })
