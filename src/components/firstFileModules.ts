@@ -1,2 +1,4 @@
 // Modules that the web export must keep in its first file; nothing to keep on a device.
-export {}
+export function firstFileParts(): unknown[] {
+  return []
+}

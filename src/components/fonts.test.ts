@@ -23,3 +23,29 @@ test('the face is registered under every family name; a failed load is reported 
   await loadAppFonts()
   expect(loadAsync).toHaveBeenCalledTimes(2)
 })
+
+test('in the browser the registration starts after the next frame, not while the module loads', async () => {
+  const loadAsync = Font.loadAsync as jest.Mock
+  loadAsync.mockClear()
+  const frames: FrameRequestCallback[] = []
+  const frame = jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation(callback => frames.push(callback))
+  try {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('react-native').Platform.OS = 'web'
+      require('./fonts')
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    })
+    expect(loadAsync).not.toHaveBeenCalled()
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    expect(loadAsync).not.toHaveBeenCalled()
+    // After the frame callback, once that frame is drawn.
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(loadAsync).toHaveBeenCalledTimes(1)
+  } finally {
+    frame.mockRestore()
+  }
+})

@@ -1,8 +1,12 @@
 // The monospace face ships with the app and is registered under every family name the styles use;
-// loading starts when this module loads, texts fall back to the system face until it is ready.
+// loading starts when this module loads (in the browser after the next frame: no text of the first
+// screen uses the face, and registering it costs that frame a few milliseconds); texts fall back
+// to the system face until it is ready.
 import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular'
 import * as Font from 'expo-font'
+import { Platform } from 'react-native'
 
+import { afterNextFrame } from '#/lib/afterFirstDrawing'
 import { isAndroid } from '#/lib/appInfo'
 
 /** Family of `textMono`: the Android asset name there, the face name elsewhere. */
@@ -28,4 +32,5 @@ export function loadAppFonts(): Promise<void> {
   return loading
 }
 
-void loadAppFonts()
+if (Platform.OS === 'web') afterNextFrame(() => void loadAppFonts())
+else void loadAppFonts()

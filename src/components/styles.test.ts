@@ -1,8 +1,15 @@
 import { act } from '@testing-library/react-native'
-import { Dimensions } from 'react-native'
+import { Dimensions, StyleSheet } from 'react-native'
 
 import { Colors, DarkColors } from './colors'
-import { commonStyles, commonStyleSheet, layoutConstants, shadowStyles } from './styles'
+import {
+  commonStyles,
+  commonStyleSheet,
+  layoutConstants,
+  preparedOnFirstRead,
+  shadowStyles,
+  tabViewStyles,
+} from './styles'
 
 // The values other parts of the app depend on, as the screens read them.
 const READ_VALUES = `WHITE #ffffff GRAY10 #1a1a1a GRAY30 #4d4d4d GRAY40 #666666 GRAY50 #808080
@@ -82,4 +89,23 @@ describe('common styles', () => {
     expect(layoutConstants.width).toBe(atLoad)
     expect(layoutConstants.windowSize).toBe(Math.min(atLoad, layoutConstants.height))
   })
+})
+
+test('a sheet is prepared once, on the first read of an entry, and holds the entries it was given', () => {
+  const create = jest.spyOn(StyleSheet, 'create')
+  try {
+    const styles = { box: { flex: 1 }, label: { fontSize: 12 } }
+    const sheet = preparedOnFirstRead(styles)
+    expect(Object.keys(sheet)).toEqual(['box', 'label'])
+    expect(create).not.toHaveBeenCalled()
+    expect(sheet.label).toEqual({ fontSize: 12 })
+    expect(sheet.box).toEqual({ flex: 1 })
+    expect(create).toHaveBeenCalledTimes(1)
+    expect(create).toHaveBeenCalledWith(styles)
+    // The shared sheets read the same way.
+    expect(commonStyleSheet.textBold).toEqual(commonStyles.textBold)
+    expect(tabViewStyles.tabStyle).toEqual({ padding: 0, margin: 0 })
+  } finally {
+    create.mockRestore()
+  }
 })

@@ -100,10 +100,27 @@ const baseStyles = {
 
 export const commonStyles = { ...shadowStyles, ...baseStyles }
 
-export const commonStyleSheet = StyleSheet.create(commonStyles)
+/**
+ * A style sheet of the given styles, prepared on the first read of one of its entries: preparing
+ * one writes a rule for every entry into the page, work the first screen would wait for when it
+ * reads nothing from the sheet.
+ */
+export function preparedOnFirstRead<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  let sheet: T | undefined
+  const lazy = {} as T
+  for (const name of Object.keys(styles) as (keyof T)[]) {
+    Object.defineProperty(lazy, name, {
+      enumerable: true,
+      get: () => (sheet ??= StyleSheet.create(styles))[name],
+    })
+  }
+  return lazy
+}
+
+export const commonStyleSheet = preparedOnFirstRead(commonStyles)
 
 // Kept on purpose though no component applies it: the published tab bar styles.
-export const tabViewStyles = StyleSheet.create({
+export const tabViewStyles = preparedOnFirstRead({
   tabbar: { backgroundColor: Colors.DARK_ORANGE, height: 40, padding: 0, marginTop: -5 },
   tabStyle: { padding: 0, margin: 0 },
   tabbarLabelContainer: { height: 40, paddingTop: 3 },

@@ -1,6 +1,16 @@
 // What may wait for the first screen: true from the first moment after the frame that drew it.
 import { useEffect, useState } from 'react'
 
+/** Calls the given function once the next frame has been drawn (at once where none is drawn). */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0)
+    return
+  }
+  // The frame callback runs before that frame is drawn, the timeout after it.
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 /** False in the first drawing; true once the next frame has been drawn. */
 export function useAfterFirstDrawing(): boolean {
   const [after, setAfter] = useState(false)
