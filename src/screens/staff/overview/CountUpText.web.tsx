@@ -1,8 +1,7 @@
 // The tile clock in a browser. Every tile in view changes its text each second, so on each tick
 // the clock writes its digits straight into its own text nodes instead of drawing again through
-// React. The digits sit in a box of their own over the clock, out of the flow and contained, so a
-// changed text lays out that box only, not the tile and the grid around it; an invisible copy of
-// the text with every digit a zero gives the clock its size. Text, reports and pause are those of
+// React. The digits sit in a block of their own inside the clock, contained, so a changed text lays
+// out that block only, not the tile and the grid around it. Text, reports and pause are those of
 // the device clock.
 import React, {
   type CSSProperties,
@@ -152,9 +151,6 @@ function CountUpTextBase({
       {...textProps}
       style={[styles.row, commonStyles.textMono, digitSize, textStyle]}
     >
-      <span aria-hidden style={SIZER}>
-        {digitsAndColons(texts.map(zeros), colon)}
-      </span>
       <span ref={liveRef} style={LIVE}>
         {digitsAndColons(texts, colon)}
       </span>
@@ -168,17 +164,14 @@ const styles = StyleSheet.create({
   row: { textAlign: 'center' },
 })
 
-const SIZER: CSSProperties = { visibility: 'hidden' }
-
-// Over the clock's own box, in its font and alignment; size, layout and paint contained, so its
-// text changes stay inside it.
+// A block of one line's height in the clock's own block box (not a flex item), with its size and
+// layout contained: a changed digit lays out this box alone, not the tile and the grid around it.
+// Paint is not contained: that gives the box a layer of its own, and the text then rasterises a
+// little differently from the rest of the tile.
 const LIVE: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  contain: 'strict',
+  display: 'block',
+  height: '1lh',
+  contain: 'size layout',
   overflow: 'hidden',
   textOverflow: 'inherit',
 }
