@@ -26,7 +26,6 @@ import {
   countUpParts,
   countUpTotal,
   createCountUp,
-  formatCountUp,
   takeReport,
 } from './tableTime'
 
@@ -34,12 +33,6 @@ interface Shown {
   clock: CountUp
   total: number
 }
-
-const zeros = (text: string) => text.replace(/\d/g, '0')
-
-/** The text with every digit a zero: two totals of one shape take the same room. */
-const shapeOf = (total: number, hideHour: boolean | undefined) =>
-  zeros(formatCountUp(total, hideHour))
 
 const digitTexts = (parts: CountUpParts, hideHour: boolean | undefined) =>
   hideHour ? [parts.minutes, parts.seconds] : [parts.hours, parts.minutes, parts.seconds]
@@ -87,15 +80,13 @@ function CountUpTextBase({
     () => createCountUp(offsetTimestamp, now(), timeTrigger),
     [offsetTimestamp, timeTrigger],
   )
-  // What React draws: the start, or a total it has to draw itself (a new shape). Ticks write
-  // `written` into the text nodes.
+  // What React draws: the start, or a total the text nodes could not take. Ticks write `written`
+  // into the text nodes.
   const [drawn, setDrawn] = useState<Shown>({ clock, total: clock.startValue })
   const total = drawn.clock === clock ? drawn.total : clock.startValue
-  const shape = shapeOf(total, hideHour)
 
   const liveRef = useRef<HTMLSpanElement>(null)
   const written = useRef<Shown>({ clock, total: clock.startValue })
-  const drawnShape = useRef(shape)
   const hideHourRef = useRef(hideHour)
   const onCountingRef = useRef(onCounting)
   const pausedRef = useRef(paused)
@@ -108,10 +99,8 @@ function CountUpTextBase({
   // (a new clock starts from its start value).
   useLayoutEffect(() => {
     hideHourRef.current = hideHour
-    drawnShape.current = shape
     if (written.current.clock !== clock) written.current = { clock, total }
-    if (shapeOf(written.current.total, hideHour) === shape)
-      writeDigits(liveRef.current, written.current.total, hideHour)
+    writeDigits(liveRef.current, written.current.total, hideHour)
   })
 
   // The clock reports at its start and takes the callback of the drawing it started in.
@@ -131,8 +120,7 @@ function CountUpTextBase({
       if (pausedRef.current) return
       if (written.current.clock === clock && written.current.total === next) return
       written.current = { clock, total: next }
-      const sameShape = shapeOf(next, hideHourRef.current) === drawnShape.current
-      if (!sameShape || !writeDigits(liveRef.current, next, hideHourRef.current))
+      if (!writeDigits(liveRef.current, next, hideHourRef.current))
         setDrawn(current =>
           current.clock === clock && current.total === next ? current : { clock, total: next },
         )
