@@ -29,6 +29,9 @@ import type { LoadCase } from './harness'
 const ROUNDS = 5
 const WRITES = 3
 const TICK_WINDOW_MS = 3000
+// Ticking costs a few ms per second, so a busy moment of the machine moves one window a lot: the
+// ratio is taken over many short alternating windows.
+const TICK_ROUNDS = 9
 
 interface BareWindow {
   __bareDatabase: {
@@ -210,7 +213,7 @@ export function measureTicking(): Promise<{ many: number[]; few: number[] }> {
     const cdp = await taskClock(page)
     await pressToFirstTile(page)
     const out = { many: [] as number[], few: [] as number[] }
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < TICK_ROUNDS; round++) {
       for (const count of [150, 15]) {
         const before = await appDeliveries(page)
         await sb.control.largeTables(count)
@@ -272,7 +275,16 @@ export const benchmarks: LoadCase[] = [
     async run() {
       const r = await measureTicking()
       console.log(`ticking ms/s: 150 ${range(r.many)}, 15 ${range(r.few)}`)
-      return { subjectMs: median(r.many), floorMs: median(r.few) }
+      return {
+        subjectMs: median(r.many),
+        floorMs: median(r.few),
+        details: {
+          manyLow: low(r.many),
+          manyHigh: high(r.many),
+          fewLow: low(r.few),
+          fewHigh: high(r.few),
+        },
+      }
     },
   },
 ]

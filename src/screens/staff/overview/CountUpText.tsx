@@ -1,27 +1,14 @@
 // A running clock since a point in time, on the app's shared ticker. It reports its total at its
 // start and at every `timeTrigger` period; its text may pause while `paused` and catches up at once.
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react'
-import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { commonStyles } from '#/components/styles'
 import { Text } from '#/components/primitives'
 import { now, subscribeTick } from '#/lib/clock'
 
+import { type CountUpTextProps, sameClock, sizeStyles } from './countUpTextShared'
 import { type CountUp, countUpParts, countUpTotal, createCountUp, takeReport } from './tableTime'
-
-export interface CountUpTextProps {
-  offsetTimestamp: number
-  autoStart?: boolean
-  size?: number
-  /** Milliseconds between reports. */
-  timeTrigger?: number
-  onCounting?: (total: number) => void
-  textStyle?: StyleProp<TextStyle>
-  textProps?: TextProps
-  hideHour?: boolean
-  /** The text stops following the clock (reports go on). */
-  paused?: boolean
-}
 
 function CountUpTextBase({
   offsetTimestamp,
@@ -96,28 +83,8 @@ function CountUpTextBase({
   )
 }
 
-// Only these properties reach a running clock; a new callback alone does not.
-const sameClock = (a: CountUpTextProps, b: CountUpTextProps) =>
-  a.hideHour === b.hideHour &&
-  a.offsetTimestamp === b.offsetTimestamp &&
-  a.size === b.size &&
-  a.timeTrigger === b.timeTrigger &&
-  a.paused === b.paused
-
 export const CountUpText = memo(CountUpTextBase, sameClock)
 
 const styles = StyleSheet.create({
   row: { textAlign: 'center' },
 })
-
-// Every clock redraws each second: its sizes are made once, as registered styles, so a redraw
-// does not resolve fresh style objects (on the web, fresh inline styles) for every clock.
-const bySize = new Map<number, { digits: TextStyle; colon: TextStyle }>()
-function sizeStyles(size: number) {
-  let found = bySize.get(size)
-  if (!found) {
-    found = StyleSheet.create({ digits: { fontSize: size }, colon: { fontSize: size * 0.8 } })
-    bySize.set(size, found)
-  }
-  return found
-}
