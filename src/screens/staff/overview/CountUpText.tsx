@@ -1,14 +1,14 @@
 // A running clock since a point in time, on the app's shared ticker. It reports its total at its
 // start and at every `timeTrigger` period; its text may pause while `paused` and catches up at once.
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react'
+import React, { memo, useEffect, useMemo, useState } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { commonStyles } from '#/components/styles'
 import { Text } from '#/components/primitives'
 import { now, subscribeTick } from '#/lib/clock'
 
-import { type CountUpTextProps, sameClock, sizeStyles } from './countUpTextShared'
-import { type CountUp, countUpParts, countUpTotal, createCountUp, takeReport } from './tableTime'
+import { type CountUpTextProps, sameClock, sizeStyles, useCountUpClock } from './countUpTextShared'
+import { countUpParts, countUpTotal, takeReport } from './tableTime'
 
 function CountUpTextBase({
   offsetTimestamp,
@@ -21,27 +21,14 @@ function CountUpTextBase({
   hideHour,
   paused,
 }: CountUpTextProps) {
-  // A new start point or period starts the count anew.
-  const clock = useMemo<CountUp>(
-    () => createCountUp(offsetTimestamp, now(), timeTrigger),
-    [offsetTimestamp, timeTrigger],
-  )
+  const { clock, onCountingRef, pausedRef } = useCountUpClock({
+    offsetTimestamp,
+    timeTrigger,
+    onCounting,
+    paused,
+  })
   const [shown, setShown] = useState({ clock, total: clock.startValue })
   const total = shown.clock === clock ? shown.total : clock.startValue
-
-  const onCountingRef = useRef(onCounting)
-  const pausedRef = useRef(paused)
-  useEffect(() => {
-    pausedRef.current = paused
-  }, [paused])
-
-  // The clock reports at its start and takes the callback of the drawing it started in.
-  useEffect(() => {
-    onCountingRef.current = onCounting
-    onCounting?.(clock.startValue)
-    // A new callback alone does not reach a running clock, on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock])
 
   // While paused the text stands still; the next tick after the pause shows the clock's time.
   useEffect(() => {
@@ -55,7 +42,7 @@ function CountUpTextBase({
       drawn = next
       setShown({ clock, total: next })
     })
-  }, [autoStart, clock])
+  }, [autoStart, clock, onCountingRef, pausedRef])
 
   const parts = countUpParts(total, hideHour)
   const { digits: digitSize, colon: colonSize } = sizeStyles(size)

@@ -19,13 +19,12 @@ import { commonStyles } from '#/components/styles'
 import { Text } from '#/components/primitives'
 import { now, subscribeTick } from '#/lib/clock'
 
-import { type CountUpTextProps, sameClock, sizeStyles } from './countUpTextShared'
+import { type CountUpTextProps, sameClock, sizeStyles, useCountUpClock } from './countUpTextShared'
 import {
   type CountUp,
   type CountUpParts,
   countUpParts,
   countUpTotal,
-  createCountUp,
   takeReport,
 } from './tableTime'
 
@@ -75,11 +74,12 @@ function CountUpTextBase({
   hideHour,
   paused,
 }: CountUpTextProps) {
-  // A new start point or period starts the count anew.
-  const clock = useMemo<CountUp>(
-    () => createCountUp(offsetTimestamp, now(), timeTrigger),
-    [offsetTimestamp, timeTrigger],
-  )
+  const { clock, onCountingRef, pausedRef } = useCountUpClock({
+    offsetTimestamp,
+    timeTrigger,
+    onCounting,
+    paused,
+  })
   // What React draws: the start, or a total the text nodes could not take. Ticks write `written`
   // into the text nodes.
   const [drawn, setDrawn] = useState<Shown>({ clock, total: clock.startValue })
@@ -88,11 +88,6 @@ function CountUpTextBase({
   const liveRef = useRef<HTMLSpanElement>(null)
   const written = useRef<Shown>({ clock, total: clock.startValue })
   const hideHourRef = useRef(hideHour)
-  const onCountingRef = useRef(onCounting)
-  const pausedRef = useRef(paused)
-  useEffect(() => {
-    pausedRef.current = paused
-  }, [paused])
 
   // React leaves a text node alone while its own value for it is unchanged, and sets it back to
   // what it drew when that value changes: after each drawing the nodes get the total last written
@@ -102,14 +97,6 @@ function CountUpTextBase({
     if (written.current.clock !== clock) written.current = { clock, total }
     writeDigits(liveRef.current, written.current.total, hideHour)
   })
-
-  // The clock reports at its start and takes the callback of the drawing it started in.
-  useEffect(() => {
-    onCountingRef.current = onCounting
-    onCounting?.(clock.startValue)
-    // A new callback alone does not reach a running clock, on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock])
 
   // While paused the text stands still; the next tick after the pause shows the clock's time.
   useEffect(() => {
@@ -125,7 +112,7 @@ function CountUpTextBase({
           current.clock === clock && current.total === next ? current : { clock, total: next },
         )
     })
-  }, [autoStart, clock])
+  }, [autoStart, clock, onCountingRef, pausedRef])
 
   const { digits: digitSize, colon: colonSize } = sizeStyles(size)
   const colon = useMemo<CSSProperties>(
